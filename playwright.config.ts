@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './scripts/testPorts.mjs';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: 'e2e-results/results.json' }]],
+  use: {
+    baseURL: TEST_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: `npx tsx server/main.ts`,
+    url: `${TEST_URL}/__sim/health`,
+    reuseExistingServer: false,
+    env: {
+      PORT: String(TEST_PORT),
+      PASSWORD_PORT: String(TEST_PASSWORD_PORT),
+      DIST_DIR: TEST_DIST,
+    },
+    timeout: 60_000,
+  },
+});

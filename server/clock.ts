@@ -1,0 +1,92 @@
+// Exchange time. Tunisia keeps UTC+1 all year, so the session follows Tunis time whatever the
+// time zone of the machine that runs the simulator.
+
+const TUNIS_OFFSET_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const OPENING_MINUTE_OF_DAY = 9 * 60;
+export const CLOSING_MINUTE_OF_DAY = 14 * 60 + 10;
+/** Index of the last minute of a session: 09:00 is minute 0, 14:10 minute 310. */
+export const LAST_SESSION_MINUTE = CLOSING_MINUTE_OF_DAY - OPENING_MINUTE_OF_DAY;
+
+export interface Session {
+  /** Days since 1970-01-01 of the session's calendar day. */
+  day: number;
+  /** The minute reached in the session, 0 to LAST_SESSION_MINUTE. */
+  minute: number;
+  open: boolean;
+}
+
+function tunisClock(at: Date): { day: number; minuteOfDay: number; secondOfDay: number } {
+  const ms = at.getTime() + TUNIS_OFFSET_MS;
+  const day = Math.floor(ms / DAY_MS);
+  const secondOfDay = Math.floor((ms - day * DAY_MS) / 1000);
+  return { day, minuteOfDay: Math.floor(secondOfDay / 60), secondOfDay };
+}
+
+const isTradingDay = (day: number): boolean => ![0, 6].includes(new Date(day * DAY_MS).getUTCDay());
+
+/**
+ * The session the market shows at a moment: today's from 09:00 on a weekday, otherwise the
+ * last complete one before it.
+ */
+export function sessionAt(at: Date): Session {
+  const { day, minuteOfDay } = tunisClock(at);
+  if (isTradingDay(day) && minuteOfDay >= OPENING_MINUTE_OF_DAY) {
+    return {
+      day,
+      minute: Math.min(minuteOfDay - OPENING_MINUTE_OF_DAY, LAST_SESSION_MINUTE),
+      open: minuteOfDay < CLOSING_MINUTE_OF_DAY,
+    };
+  }
+  let previous = day - 1;
+  while (!isTradingDay(previous)) previous -= 1;
+  return { day: previous, minute: LAST_SESSION_MINUTE, open: false };
+}
+
+/** Today's calendar day in Tunis (days since 1970-01-01). */
+export const tunisDay = (at: Date): number => tunisClock(at).day;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+function dayParts(day: number): { year: number; month: string; date: string } {
+  const d = new Date(day * DAY_MS);
+  return { year: d.getUTCFullYear(), month: two(d.getUTCMonth() + 1), date: two(d.getUTCDate()) };
+}
+
+/** "2026-03-11" */
+export function isoDay(day: number): string {
+  const { year, month, date } = dayParts(day);
+  return `${year}-${month}-${date}`;
+}
+
+/** "11/03/2026" */
+export function frenchDay(day: number): string {
+  const { year, month, date } = dayParts(day);
+  return `${date}/${month}/${year}`;
+}
+
+/** The calendar day of a "dd/MM/yyyy" text, or undefined when it is no real date. */
+export function parseFrenchDay(text: string): number | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [date, month, year] = match.slice(1).map(Number);
+  const ms = Date.UTC(year, month - 1, date);
+  const day = ms / DAY_MS;
+  return frenchDay(day) === text ? day : undefined;
+}
+
+/** "HH:MM:SS" of a session minute. */
+export function sessionTime(minute: number): string {
+  const minuteOfDay = OPENING_MINUTE_OF_DAY + minute;
+  return `${two(Math.floor(minuteOfDay / 60))}:${two(minuteOfDay % 60)}:00`;
+}
+
+/** "2026-03-11T10:42:07": a moment in Tunis time, as the order records write it. */
+export function tunisDateTime(at: Date): string {
+  const { day, secondOfDay } = tunisClock(at);
+  const time = [secondOfDay / 3600, (secondOfDay / 60) % 60, secondOfDay % 60].map((n) =>
+    two(Math.floor(n)),
+  );
+  return `${isoDay(day)}T${time.join(':')}`;
+}

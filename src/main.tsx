@@ -1,0 +1,32 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { attachBackButtons } from './platform/backButton';
+import { navigator } from './platform/navigator';
+import { NavigatorView } from './platform/NavigatorView';
+import { lockPortrait } from './platform/orientation';
+import { INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+// 1. The UI binding, so that platform calls can be made before the first frame.
+setupIonicReact({ mode: 'md' });
+
+// 2. Upright portrait only; the answer is not awaited.
+lockPortrait();
+
+// 3. The application: its routes, the initial route, one locale (English, United States).
+document.documentElement.lang = 'en-US';
+navigator.defineRoutes(ROUTES);
+for (const screen of SCREENS_REFUSING_BACK) navigator.defineScreen(screen, { refusesBack: true });
+attachBackButtons(navigator, window);
+navigator.pushNamed(INITIAL_ROUTE);
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <NavigatorView screens={SCREENS} />
+  </IonApp>,
+);

@@ -1,0 +1,127 @@
+// The one request layer: every request gets a client of its own (a fresh fetch with no
+// shared cache or cookies), no timeout and no retry.
+
+export type AnswerReading = 'utf8' | 'charset' | 'bytes';
+
+export type Headers = Record<string, string>;
+
+export class HttpAnswer {
+  constructor(
+    readonly status: number,
+    readonly headers: Headers,
+    readonly bytes: Uint8Array,
+  ) {}
+
+  /** The body decoded as UTF-8 whatever the headers say; invalid bytes are an error. */
+  utf8Text(): string {
+    return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes);
+  }
+
+  /** The body decoded with the charset the Content-Type names, ISO-8859-1 when none. */
+  charsetText(): string {
+    const decoder = decoderFor(charsetOf(this.headers['content-type']));
+    return decoder === null ? latin1(this.bytes) : decoder.decode(this.bytes);
+  }
+
+  /** The body read the way the request asks for. */
+  text(reading: Exclude<AnswerReading, 'bytes'>): string {
+    return reading === 'utf8' ? this.utf8Text() : this.charsetText();
+  }
+}
+
+function charsetOf(contentType: string | undefined): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+function isLatin1(charset: string): boolean {
+  return ['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii'].includes(charset);
+}
+
+/** A decoder for the named charset; null for ISO-8859-1, no charset or one we cannot decode. */
+function decoderFor(charset: string | null): TextDecoder | null {
+  if (charset === null || isLatin1(charset)) return null;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return null;
+  }
+}
+
+// TextDecoder treats "iso-8859-1" as windows-1252; ISO-8859-1 is byte to code point.
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Refuses any address that is not https://, but for plain http on a loopback host. */
+export function checkAddress(url: string): URL {
+  const parsed = new URL(url);
+  if (parsed.protocol === 'https:') return parsed;
+  if (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)) return parsed;
+  throw new Error(`Refused address (https required): ${parsed.protocol}//${parsed.host}`);
+}
+
+const SEGMENT_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@|]/;
+
+/**
+ * An argument appended to a path, written as one path segment: characters that could change
+ * the path are percent-encoded, what ISINs, accounts and group lists hold stays as it is.
+ * "." and ".." throw: URL parsing resolves them even percent-encoded ("%2E%2E" climbs one
+ * level), so no spelling of them stays a segment.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new RangeError(`Not a path segment: ${value}`);
+  let out = '';
+  for (const ch of value) out += SEGMENT_SAFE.test(ch) ? ch : encodeURIComponent(ch);
+  return out;
+}
+
+/** Adds charset=utf-8 to a Content-Type that names none. */
+function completeContentType(value: string): string {
+  return /;\s*charset\s*=/i.test(value) ? value : `${value}; charset=utf-8`;
+}
+
+// In a browser page the platform owns User-Agent; the native client sends it.
+function dropsUserAgent(): boolean {
+  const w = globalThis as { window?: unknown; Capacitor?: { isNativePlatform?: () => boolean } };
+  return w.window !== undefined && !(w.Capacitor?.isNativePlatform?.() ?? false);
+}
+
+async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
+  const response = await fetch(checkAddress(url), {
+    ...init,
+    cache: 'no-store',
+    credentials: 'omit',
+    redirect: 'follow',
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const headers: Headers = {};
+  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  return new HttpAnswer(response.status, headers, bytes);
+}
+
+export function get(url: string): Promise<HttpAnswer> {
+  return send(url, { method: 'GET' });
+}
+
+/**
+ * POSTs a text body encoded as UTF-8. Without a Content-Type it goes out as
+ * text/plain; charset=utf-8; a Content-Type without a charset gets charset=utf-8 added.
+ */
+export function post(url: string, body: string, headers: Headers = {}): Promise<HttpAnswer> {
+  const out: Record<string, string> = {};
+  let contentType = 'text/plain; charset=utf-8';
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === 'content-type') contentType = completeContentType(value);
+    else if (lower !== 'user-agent' || !dropsUserAgent()) out[name] = value;
+  }
+  out['Content-Type'] = contentType;
+  return send(url, { method: 'POST', body: new TextEncoder().encode(body), headers: out });
+}

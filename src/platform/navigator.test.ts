@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+
+function appNavigator(): Navigator {
+  const nav = new Navigator();
+  nav.defineRoutes([
+    ['/Portfolio', 'Portfolio'],
+    ['/OrdresEnCours', 'OrdresEnCours'],
+    ['/Login', 'Login'],
+  ]);
+  nav.defineScreen('Login', { refusesBack: true });
+  nav.defineScreen('OrdresEnCours', { refusesBack: true });
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('builds a new screen for every opening of a route, keeping the ones below', () => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    const first = nav.pushNamed('/Portfolio');
+    const second = nav.pushNamed('/Portfolio');
+    expect(nav.stack.map((e) => e.screen)).toEqual(['Login', 'Portfolio', 'Portfolio']);
+    expect(first.id).not.toBe(second.id);
+    expect(nav.top).toBe(second);
+  });
+
+  it('pushes screens with their arguments', () => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    nav.push('ZoomValue', { isin: 'TN0001100254' });
+    expect(nav.top).toMatchObject({ screen: 'ZoomValue', args: { isin: 'TN0001100254' } });
+  });
+
+  it.each([
+    ['Portfolio', true],
+    ['OrdresEnCours', false],
+    ['Login', false],
+  ])('system back on %s closes it: %s', (screen, closes) => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    nav.push(screen);
+    expect(nav.systemBack()).toBe(closes);
+    expect(nav.stack.length).toBe(closes ? 1 : 2);
+  });
+
+  it('never pops the last screen, and pop ignores refusals', () => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    expect(nav.pop()).toBe(false);
+    nav.pushNamed('/OrdresEnCours');
+    expect(nav.pop()).toBe(true);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['Login']);
+  });
+
+  it('refuses unknown routes', () => {
+    expect(() => appNavigator().pushNamed('/Nowhere')).toThrow('/Nowhere');
+  });
+});

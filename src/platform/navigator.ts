@@ -1,0 +1,142 @@
+// The navigation stack: every screen pushed stays mounted, with its state, under the screens
+// pushed above it. Screens are named by a key of the screen registry (see NavigatorView), so
+// state classes can navigate without importing any view.
+
+export interface StackEntry {
+  readonly id: number;
+  readonly screen: string;
+  readonly args: unknown;
+}
+
+export interface ScreenOptions {
+  /** The system back action does nothing on this screen. */
+  refusesBack?: boolean;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private entries: readonly StackEntry[] = [];
+  private readonly routes = new Map<string, string>();
+  private readonly options = new Map<string, ScreenOptions>();
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  /** Registers the named routes, in order: route name -> screen key. */
+  defineRoutes(table: ReadonlyArray<readonly [route: string, screen: string]>): void {
+    for (const [route, screen] of table) this.routes.set(route, screen);
+  }
+
+  defineScreen(screen: string, options: ScreenOptions): void {
+    this.options.set(screen, options);
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Pushes a new screen built from the named route. */
+  pushNamed(route: string): StackEntry {
+    const screen = this.routes.get(route);
+    if (screen === undefined) throw new Error(`Unknown route ${route}`);
+    return this.push(screen);
+  }
+
+  /** Pushes a new screen, with the arguments it takes. */
+  push(screen: string, args?: unknown): StackEntry {
+    const entry: StackEntry = { id: this.nextId++, screen, args };
+    this.entries = [...this.entries, entry];
+    this.history?.pushed(this.entries.length);
+    this.notify();
+    return entry;
+  }
+
+  /** Closes the top screen, if it is not the only one. */
+  pop(): boolean {
+    if (!this.popEntry()) return false;
+    this.history?.popped();
+    return true;
+  }
+
+  /**
+   * The system back action (the phone's back button, the browser's back button): closes the
+   * top screen unless that screen refuses it. Answers whether a screen was closed.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top === undefined || !this.systemBackAllowed(top)) return false;
+    return this.popEntry();
+  }
+
+  systemBackAllowed(entry: StackEntry): boolean {
+    return !this.options.get(entry.screen)?.refusesBack;
+  }
+
+  private popEntry(): boolean {
+    if (this.entries.length <= 1) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.notify();
+    return true;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  private history: HistorySync | null = null;
+
+  /** Mirrors the stack in the browser's history so that its back button is the back action. */
+  attachHistory(target: Window): void {
+    this.history = new HistorySync(target, () => this.systemBack(), this.entries.length);
+  }
+}
+
+/**
+ * Keeps one history entry per stacked screen. A back press in the browser arrives as popstate:
+ * when the screen refuses it, the history entry is put back.
+ */
+class HistorySync {
+  private ownBacks = 0;
+
+  constructor(
+    private readonly target: Window,
+    back: () => boolean,
+    depth: number,
+  ) {
+    target.history.replaceState({ depth }, '');
+    target.addEventListener('popstate', () => {
+      if (this.ownBacks > 0) {
+        this.ownBacks -= 1;
+        return;
+      }
+      if (!back()) target.history.pushState({ depth }, '');
+    });
+  }
+
+  pushed(depth: number): void {
+    this.target.history.pushState({ depth }, '');
+  }
+
+  popped(): void {
+    this.ownBacks += 1;
+    this.target.history.back();
+  }
+}
+
+/** The application's one navigator. */
+export const navigator = new Navigator();

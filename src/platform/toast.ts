@@ -1,0 +1,23 @@
+// Short messages at the bottom of the screen: white text of size 16 on the caller's colour.
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export interface ToastOptions {
+  /** Any CSS colour. */
+  color: string;
+  seconds: number;
+}
+
+export async function showToast(message: string, { color, seconds }: ToastOptions): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({
+    message,
+    position: 'bottom',
+    duration: seconds * 1000,
+  });
+  // Inline styles on the host win over the toast's own :host rules.
+  toast.style.setProperty('--background', color);
+  toast.style.setProperty('--color', '#ffffff');
+  toast.style.fontSize = '16px';
+  await toast.present();
+}

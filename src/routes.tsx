@@ -1,0 +1,46 @@
+import { lazy } from 'react';
+import type { ScreenComponent, ScreenRegistry } from './platform/NavigatorView';
+
+// Each screen is its own chunk, so the first screen loads only what it needs.
+const placeholder = (route: string): ScreenComponent =>
+  lazy(async () => {
+    const { default: RoutePlaceholder } = await import('./templates/RoutePlaceholder');
+    return { default: () => <RoutePlaceholder route={route} /> };
+  });
+
+/** The named routes, in the order they are registered: route name -> screen key. */
+export const ROUTES = [
+  ['/Market', 'MarketTemplate'],
+  ['/Awards', 'Awards'],
+  ['/Dashboard', 'Dashboard'],
+  ['/Portfolio', 'Portfolio'],
+  ['/OrdresBackoffice', 'OrdresBackoffice'],
+  ['/OrdresEnCours', 'OrdresEnCours'],
+  ['/RejectedOrder', 'RejectedOrder'],
+  ['/Mvmnts', 'Mouvmnts'],
+  ['/SectorIndices', 'SectorIndice'],
+  ['/MyList', 'MyList'],
+  ['/News', 'News'],
+  ['/Login', 'Login'],
+] as const;
+
+export const INITIAL_ROUTE = '/Login';
+
+/** Screens whose system back action does nothing. */
+export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
+
+/** Every screen the navigator can show, by key. */
+export const SCREENS: ScreenRegistry = {
+  MarketTemplate: placeholder('/Market'),
+  Awards: placeholder('/Awards'),
+  Dashboard: placeholder('/Dashboard'),
+  Portfolio: placeholder('/Portfolio'),
+  OrdresBackoffice: placeholder('/OrdresBackoffice'),
+  OrdresEnCours: placeholder('/OrdresEnCours'),
+  RejectedOrder: placeholder('/RejectedOrder'),
+  Mouvmnts: placeholder('/Mvmnts'),
+  SectorIndice: placeholder('/SectorIndices'),
+  MyList: placeholder('/MyList'),
+  News: placeholder('/News'),
+  Login: placeholder('/Login'),
+};

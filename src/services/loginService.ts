@@ -1,0 +1,101 @@
+import { openCredentialStore, type CredentialStore } from '../platform/credentialStore';
+import { post } from '../platform/http';
+import { log } from '../platform/log';
+import { textForm } from '../platform/textForm';
+import { roots, settings } from '../settings';
+import { setSignIn } from '../templates/save';
+import { PortfolioService, type AccountNumber } from './portfolioService';
+import { isJsonObject } from './json';
+
+let comptes: CredentialStore | null = null;
+
+/** The remembered credentials: one store for the process, opened on first use. */
+function rememberedCredentials(): CredentialStore {
+  return (comptes ??= openCredentialStore('comptes'));
+}
+
+/** Tests only: puts another store in the place of the remembered credentials. */
+export function replaceCredentialStoreForTests(store: CredentialStore | null): void {
+  comptes = store;
+}
+
+/** Sign-in, the remembered credentials and the account list. */
+export class LoginService {
+  private readonly signInAddress = settings.serverUrl + roots.signIn + 'authenticate';
+  private readonly portfolio = PortfolioService.mservice;
+
+  /** The token of a successful sign-in; null on any failure, which is neither logged nor shown. */
+  async auth(username: string, password: string): Promise<string | null> {
+    try {
+      const answer = await post(this.signInAddress, JSON.stringify({ username, password }), {
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
+      const token = tokenOf(JSON.parse(answer.utf8Text()));
+      return answer.status === 200 ? token : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sets the sign-in variables and, when asked to, remembers the three values first. */
+  async saveLoginPwd(
+    login: string,
+    token: string,
+    password: string,
+    remember: boolean,
+  ): Promise<void> {
+    if (remember) await rememberCredentials(login, token, password);
+    setSignIn(login, password);
+  }
+
+  /** The remembered login, once the store has loaded. */
+  async getLogin(): Promise<string | null> {
+    return rememberedCredentials().read('username');
+  }
+
+  /** The remembered password, once the store has loaded. */
+  async getPwd(): Promise<string | null> {
+    return rememberedCredentials().read('password');
+  }
+
+  /** The remembered login from the store's loaded contents, without waiting. */
+  getLog(): string | null {
+    return rememberedCredentials().readNow('username');
+  }
+
+  fetchCompte(login: string | null, pwd: string | null): Promise<AccountNumber[] | null> {
+    return this.portfolio.getCptmPrtf(login, pwd);
+  }
+}
+
+function tokenOf(answer: unknown): string | null {
+  if (!isJsonObject(answer)) throw new TypeError('The sign-in answer is not an object');
+  const jwt = answer.jwt ?? null;
+  if (jwt !== null && typeof jwt !== 'string') throw new TypeError('"jwt" is not a text');
+  return jwt;
+}
+
+// The writes are started, not awaited; a failure is logged as its text with the values masked.
+async function rememberCredentials(login: string, token: string, password: string): Promise<void> {
+  const report = (failure: unknown) => log(masked(textForm(failure), [login, token, password]));
+  try {
+    const store = rememberedCredentials();
+    await store.ready();
+    const items: [string, string][] = [
+      ['username', login],
+      ['token', token],
+      ['password', password],
+    ];
+    for (const [key, value] of items) store.write(key, value).catch(report);
+  } catch (failure) {
+    report(failure);
+  }
+}
+
+/** The text with every occurrence of the secrets replaced, longest first. */
+function masked(text: string, secrets: string[]): string {
+  return secrets
+    .filter((secret) => secret !== '')
+    .sort((a, b) => b.length - a.length)
+    .reduce((out, secret) => out.split(secret).join('***'), text);
+}

@@ -1,0 +1,12 @@
+// The sign-in variables, in memory only; set at each successful sign-in, never cleared.
+
+/** The login typed at the last successful sign-in. */
+export let connectedUSer: string | null = null;
+
+/** The password typed at the last successful sign-in (the account-list request sends it). */
+export let JWT: string | null = null;
+
+export function setSignIn(login: string, password: string): void {
+  connectedUSer = login;
+  JWT = password;
+}
