@@ -5,9 +5,8 @@ const config: CapacitorConfig = {
   appName: 'VELM Bourse',
   webDir: 'dist',
   plugins: {
-    // Requests go through the native HTTP stack on the phone, so the watchlist save can send
-    // its User-Agent header and no CORS applies.
-    CapacitorHttp: { enabled: true },
+    // The request layer calls the native HTTP client itself; fetch stays the WebView's own.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -1,6 +1,8 @@
 // The one request layer: every request gets a client of its own (a fresh fetch with no
 // shared cache or cookies), no timeout and no retry.
 
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
 export type AnswerReading = 'utf8' | 'charset' | 'bytes';
 
 export type Headers = Record<string, string>;
@@ -87,23 +89,54 @@ function completeContentType(value: string): string {
   return /;\s*charset\s*=/i.test(value) ? value : `${value}; charset=utf-8`;
 }
 
-// In a browser page the platform owns User-Agent; the native client sends it.
-function dropsUserAgent(): boolean {
-  const w = globalThis as { window?: unknown; Capacitor?: { isNativePlatform?: () => boolean } };
-  return w.window !== undefined && !(w.Capacitor?.isNativePlatform?.() ?? false);
+interface Request {
+  method: 'GET' | 'POST';
+  body?: string;
+  headers?: Headers;
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
-  const response = await fetch(checkAddress(url), {
-    ...init,
+const isNative = (): boolean => Capacitor.isNativePlatform();
+
+// In a browser page the platform owns User-Agent; the native client sends it.
+const dropsUserAgent = (): boolean => typeof window !== 'undefined' && !isNative();
+
+async function sendWeb(url: URL, { method, body, headers }: Request): Promise<HttpAnswer> {
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : new TextEncoder().encode(body),
     cache: 'no-store',
     credentials: 'omit',
     redirect: 'follow',
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const headers: Headers = {};
-  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-  return new HttpAnswer(response.status, headers, bytes);
+  const answerHeaders: Headers = {};
+  response.headers.forEach((value, name) => (answerHeaders[name.toLowerCase()] = value));
+  return new HttpAnswer(response.status, answerHeaders, bytes);
+}
+
+// On the phone the native client sends the request (no CORS, User-Agent allowed) and hands the
+// body back as base64 bytes, so the answer is decoded here exactly as on the web.
+async function sendNative(url: URL, { method, body, headers }: Request): Promise<HttpAnswer> {
+  const answer = await CapacitorHttp.request({
+    url: url.href,
+    method,
+    headers,
+    data: body,
+    responseType: 'arraybuffer',
+  });
+  const binary = typeof answer.data === 'string' ? atob(answer.data) : '';
+  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  const answerHeaders: Headers = {};
+  for (const [name, value] of Object.entries(answer.headers)) {
+    answerHeaders[name.toLowerCase()] = value;
+  }
+  return new HttpAnswer(answer.status, answerHeaders, bytes);
+}
+
+async function send(url: string, request: Request): Promise<HttpAnswer> {
+  const checked = checkAddress(url);
+  return isNative() ? sendNative(checked, request) : sendWeb(checked, request);
 }
 
 export function get(url: string): Promise<HttpAnswer> {
@@ -123,5 +156,5 @@ export function post(url: string, body: string, headers: Headers = {}): Promise<
     else if (lower !== 'user-agent' || !dropsUserAgent()) out[name] = value;
   }
   out['Content-Type'] = contentType;
-  return send(url, { method: 'POST', body: new TextEncoder().encode(body), headers: out });
+  return send(url, { method: 'POST', body, headers: out });
 }

@@ -4,8 +4,8 @@ import { log } from '../platform/log';
 import { textForm } from '../platform/textForm';
 import { roots, settings } from '../settings';
 import { setSignIn } from '../templates/save';
+import { member } from './answers';
 import { PortfolioService, type AccountNumber } from './portfolioService';
-import { isJsonObject } from './json';
 
 let comptes: CredentialStore | null = null;
 
@@ -69,8 +69,7 @@ export class LoginService {
 }
 
 function tokenOf(answer: unknown): string | null {
-  if (!isJsonObject(answer)) throw new TypeError('The sign-in answer is not an object');
-  const jwt = answer.jwt ?? null;
+  const jwt = member(answer, 'jwt') ?? null;
   if (jwt !== null && typeof jwt !== 'string') throw new TypeError('"jwt" is not a text');
   return jwt;
 }

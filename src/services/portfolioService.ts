@@ -1,7 +1,7 @@
 import { post } from '../platform/http';
 import { log } from '../platform/log';
 import { roots, settings } from '../settings';
-import { isJsonObject } from './json';
+import { member } from './answers';
 
 const REFRESH_PERIOD_MS = 30 * 60 * 1000;
 
@@ -48,15 +48,14 @@ export class PortfolioService {
 }
 
 function accountsOf(answer: unknown): AccountNumber[] | null {
-  const cptm = isJsonObject(answer) ? answer.cptm : undefined;
+  const cptm = member(answer, 'cptm');
   if (Array.isArray(cptm)) return cptm.map(accountNumberOf);
-  if (isJsonObject(cptm)) return [accountNumberOf(cptm)];
+  if (typeof cptm === 'object' && cptm !== null) return [accountNumberOf(cptm)];
   return null;
 }
 
 function accountNumberOf(account: unknown): AccountNumber {
-  if (!isJsonObject(account)) throw new TypeError('An account is not an object');
-  const number = account.numCptMat ?? null;
+  const number = member(account, 'numCptMat') ?? null;
   if (number !== null && typeof number !== 'string') throw new TypeError('numCptMat is not a text');
   return number;
 }
