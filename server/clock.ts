@@ -4,15 +4,15 @@
 const TUNIS_OFFSET_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export const OPENING_MINUTE_OF_DAY = 9 * 60;
-export const CLOSING_MINUTE_OF_DAY = 14 * 60 + 10;
-/** Index of the last minute of a session: 09:00 is minute 0, 14:10 minute 310. */
-export const LAST_SESSION_MINUTE = CLOSING_MINUTE_OF_DAY - OPENING_MINUTE_OF_DAY;
+const OPENING_MINUTE_OF_DAY = 9 * 60;
+const CLOSING_MINUTE_OF_DAY = 14 * 60 + 10;
+/** The session's minutes are numbered from 0 (09:00 to 09:01) to this one (14:09 to 14:10). */
+export const LAST_SESSION_MINUTE = CLOSING_MINUTE_OF_DAY - OPENING_MINUTE_OF_DAY - 1;
 
 export interface Session {
   /** Days since 1970-01-01 of the session's calendar day. */
   day: number;
-  /** The minute reached in the session, 0 to LAST_SESSION_MINUTE. */
+  /** The last complete minute: -1 in the first minute, LAST_SESSION_MINUTE once closed. */
   minute: number;
   open: boolean;
 }
@@ -33,10 +33,11 @@ const isTradingDay = (day: number): boolean => ![0, 6].includes(new Date(day * D
 export function sessionAt(at: Date): Session {
   const { day, minuteOfDay } = tunisClock(at);
   if (isTradingDay(day) && minuteOfDay >= OPENING_MINUTE_OF_DAY) {
+    const open = minuteOfDay < CLOSING_MINUTE_OF_DAY;
     return {
       day,
-      minute: Math.min(minuteOfDay - OPENING_MINUTE_OF_DAY, LAST_SESSION_MINUTE),
-      open: minuteOfDay < CLOSING_MINUTE_OF_DAY,
+      minute: open ? minuteOfDay - OPENING_MINUTE_OF_DAY - 1 : LAST_SESSION_MINUTE,
+      open,
     };
   }
   let previous = day - 1;
@@ -61,7 +62,7 @@ export function isoDay(day: number): string {
 }
 
 /** "11/03/2026" */
-export function frenchDay(day: number): string {
+function frenchDay(day: number): string {
   const { year, month, date } = dayParts(day);
   return `${date}/${month}/${year}`;
 }
@@ -76,10 +77,10 @@ export function parseFrenchDay(text: string): number | undefined {
   return frenchDay(day) === text ? day : undefined;
 }
 
-/** "HH:MM:SS" of a session minute. */
-export function sessionTime(minute: number): string {
+/** "HH:MM:SS" of a moment in a session: its start, plus minutes and seconds. */
+export function sessionTime(minute: number, second = 0): string {
   const minuteOfDay = OPENING_MINUTE_OF_DAY + minute;
-  return `${two(Math.floor(minuteOfDay / 60))}:${two(minuteOfDay % 60)}:00`;
+  return `${two(Math.floor(minuteOfDay / 60))}:${two(minuteOfDay % 60)}:${two(second)}`;
 }
 
 /** "2026-03-11T10:42:07": a moment in Tunis time, as the order records write it. */

@@ -2,7 +2,7 @@
 // a given minute can be computed again, in any order, without keeping a generator's state.
 
 /** A 32-bit hash of the seed and the key parts (FNV-1a, then a final avalanche). */
-export function hash(seed: number, ...key: readonly (string | number)[]): number {
+function hash(seed: number, ...key: readonly (string | number)[]): number {
   const text = `${seed}|${key.join('|')}`;
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {

@@ -1,0 +1,69 @@
+// A one-page PDF 1.4 of plain text lines, written by hand: five objects, Helvetica with the
+// WinAnsi encoding (which holds the French letters), and an exact cross-reference table.
+
+export interface PdfText {
+  title: string;
+  lines: readonly string[];
+}
+
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
+const MARGIN = 56;
+
+/** Text that fits a one-byte PDF string: outside Latin-1 becomes "?", and \ ( ) are escaped. */
+function pdfString(text: string): string {
+  const latin1 = [...text].map((ch) => (ch.charCodeAt(0) <= 0xff ? ch : '?')).join('');
+  return `(${latin1.replace(/[\\()]/g, (ch) => `\\${ch}`)})`;
+}
+
+function pageContent({ title, lines }: PdfText): string {
+  const body = lines.map((line) => `${pdfString(line)} Tj T*`).join('\n');
+  return [
+    'BT',
+    `/F1 16 Tf ${MARGIN} ${PAGE_HEIGHT - MARGIN} Td ${pdfString(title)} Tj`,
+    `/F1 11 Tf 15 TL 0 -30 Td`,
+    body,
+    'ET',
+  ].join('\n');
+}
+
+export function textPdf(text: PdfText): Buffer {
+  const content = Buffer.from(pageContent(text), 'latin1');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+      '/Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}\nendstream`,
+  ];
+  // The second line's high bytes tell file tools that the file is binary.
+  let pdf = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  const offsets = objects.map((object, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  // Every character is one byte, so the string offsets above are byte offsets.
+  return Buffer.from(pdf, 'latin1');
+}
+
+/** Cuts a text into lines of at most `width` characters, at blanks. */
+export function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? `${line} ${word}` : word;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
