@@ -24,7 +24,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `${TEST_URL}/__sim/health`,
-    reuseExistingServer: false,
+    reuseExistingServer: !process.env.CI,
     env: {
       PORT: String(TEST_PORT),
       PASSWORD_PORT: String(TEST_PASSWORD_PORT),
