@@ -33,7 +33,7 @@ export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
 export const SCREENS: ScreenRegistry = {
   MarketTemplate: placeholder('/Market'),
   Awards: placeholder('/Awards'),
-  Dashboard: placeholder('/Dashboard'),
+  Dashboard: lazy(() => import('./templates/Dashboard')),
   Portfolio: placeholder('/Portfolio'),
   OrdresBackoffice: placeholder('/OrdresBackoffice'),
   OrdresEnCours: placeholder('/OrdresEnCours'),
@@ -42,5 +42,5 @@ export const SCREENS: ScreenRegistry = {
   SectorIndice: placeholder('/SectorIndices'),
   MyList: placeholder('/MyList'),
   News: placeholder('/News'),
-  Login: placeholder('/Login'),
+  Login: lazy(() => import('./templates/Login')),
 };

@@ -14,9 +14,9 @@ export function attachBackButtons(navigator: Navigator, target: Window): void {
   target.document.addEventListener('ionBackButton', (event) => {
     (event as BackButtonEvent).detail.register(100, () => {
       const top = navigator.top;
-      if (!navigator.systemBack() && navigator.stack.length === 1 && top !== undefined) {
-        if (navigator.systemBackAllowed(top)) exitApp();
-      }
+      const intercepted = navigator.backIntercepted;
+      if (navigator.systemBack() || intercepted || navigator.stack.length > 1) return;
+      if (top !== undefined && navigator.systemBackAllowed(top)) exitApp();
     });
   });
 }

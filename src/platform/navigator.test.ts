@@ -56,3 +56,21 @@ describe('Navigator', () => {
     expect(() => appNavigator().pushNamed('/Nowhere')).toThrow('/Nowhere');
   });
 });
+
+describe('back interception', () => {
+  it('lets the highest interceptor take the back action until it is removed', () => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    nav.pushNamed('/Portfolio');
+    const taken: string[] = [];
+    const removeDrawer = nav.interceptBack(101, () => taken.push('drawer'));
+    const removeDialog = nav.interceptBack(102, () => taken.push('dialog'));
+    expect(nav.systemBack()).toBe(false);
+    removeDialog();
+    expect(nav.systemBack()).toBe(false);
+    removeDrawer();
+    expect(nav.systemBack()).toBe(true);
+    expect(taken).toEqual(['dialog', 'drawer']);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['Login']);
+  });
+});

@@ -15,11 +15,17 @@ export interface ScreenOptions {
 
 type Listener = () => void;
 
+interface BackInterceptor {
+  priority: number;
+  run: () => void;
+}
+
 export class Navigator {
   private entries: readonly StackEntry[] = [];
   private readonly routes = new Map<string, string>();
   private readonly options = new Map<string, ScreenOptions>();
   private readonly listeners = new Set<Listener>();
+  private readonly interceptors: BackInterceptor[] = [];
   private nextId = 1;
 
   /** Registers the named routes, in order: route name -> screen key. */
@@ -71,9 +77,34 @@ export class Navigator {
    * top screen unless that screen refuses it. Answers whether a screen was closed.
    */
   systemBack(): boolean {
+    const interceptor = this.interceptors.reduce<BackInterceptor | null>(
+      (best, next) => (best === null || next.priority >= best.priority ? next : best),
+      null,
+    );
+    if (interceptor !== null) {
+      interceptor.run();
+      return false;
+    }
     const top = this.top;
     if (top === undefined || !this.systemBackAllowed(top)) return false;
     return this.popEntry();
+  }
+
+  /**
+   * Lets an open drawer or dialog of the top screen take the system back action before the
+   * screen does; the highest priority wins. Returns the function that removes it.
+   */
+  interceptBack(priority: number, run: () => void): () => void {
+    const interceptor = { priority, run };
+    this.interceptors.push(interceptor);
+    return () => {
+      const index = this.interceptors.indexOf(interceptor);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  get backIntercepted(): boolean {
+    return this.interceptors.length > 0;
   }
 
   systemBackAllowed(entry: StackEntry): boolean {

@@ -1,6 +1,5 @@
 import { pathSegment } from '../platform/http';
 import { log } from '../platform/log';
-import { ScreenState } from '../platform/ScreenState';
 import { Intraday } from '../models/Intraday';
 import { Market } from '../models/Market';
 import { readList } from '../models/reading';
@@ -8,6 +7,7 @@ import type { Statistics } from '../models/Statistics';
 import { getJson, member } from '../services/answers';
 import { MarketSevice } from '../services/marketService';
 import type { DashboardIndex } from '../shared/chartOptions/dashboardCharts';
+import { FramedScreenState } from '../shared/FramedScreenState';
 import { roots, settings } from '../settings';
 import { buildSeries, hoursAndMinutes, wholeTime } from './DashboardSeries';
 
@@ -21,9 +21,6 @@ const INDEX_OF: Record<IndexIsin, DashboardIndex> = {
   [TUNINDEX_20_ISIN]: 'TUNINDEX 20',
 };
 
-/** The refresh indicator shows this long before the reload starts. */
-export const REFRESH_WAIT_MS = 2000;
-
 /** What the dashboard shows of one index. */
 export interface IndexView {
   quote?: Market;
@@ -35,7 +32,7 @@ export interface IndexView {
 
 const emptyIndex = (): IndexView => ({ series: [], lowerBound: 0, upperBound: 0 });
 
-export class _DashboardState extends ScreenState {
+export class _DashboardState extends FramedScreenState {
   readonly mservice = MarketSevice.mservice;
 
   readonly indices: Record<DashboardIndex, IndexView> = {
@@ -110,9 +107,8 @@ export class _DashboardState extends ScreenState {
   }
 
   /** The frame's refresh: after the indicator's wait, empties the screen and reloads it. */
-  async refreshList(): Promise<void> {
-    await this.delay(REFRESH_WAIT_MS);
-    this.setState(() => {
+  refreshList(): Promise<void> {
+    return this.refreshAfterWait(() => {
       this.generation += 1;
       for (const index of Object.values(this.indices)) {
         index.quote = undefined;
@@ -120,12 +116,12 @@ export class _DashboardState extends ScreenState {
       }
       this.statistics = undefined;
       this.labels = [];
+      void this._Statistics();
+      void this._getMarket(TUNINDEX_ISIN);
+      void this._getMarket(TUNINDEX_20_ISIN);
+      void this.reloadIntradays(TUNINDEX_ISIN);
+      void this.reloadIntradays(TUNINDEX_20_ISIN);
     });
-    void this._Statistics();
-    void this._getMarket(TUNINDEX_ISIN);
-    void this._getMarket(TUNINDEX_20_ISIN);
-    void this.reloadIntradays(TUNINDEX_ISIN);
-    void this.reloadIntradays(TUNINDEX_20_ISIN);
   }
 
   private async reloadIntradays(isin: IndexIsin): Promise<void> {

@@ -1,0 +1,146 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO, debugLog, openApp, resetSimulator, signIn, topScreen } from './helpers';
+
+const TUNINDEX = 'TN0009050014';
+const TUNINDEX_20 = 'TN0009050287';
+const MARKET_DATA = '/marketApi/sbe/';
+
+interface Quote {
+  last: number;
+  change: number;
+  time: string;
+}
+
+interface Statistics {
+  totalCapitals: number;
+  totalQuantities: number;
+}
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+/** The decoded answer the page receives for a market-data path. */
+function answerTo<T>(page: Page, path: string): Promise<T> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
+    .then((response) => response.json() as Promise<T>);
+}
+
+async function openDashboard(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, DEMO);
+  return topScreen(page);
+}
+
+/** A French "###,###.0##" figure read back as a number. */
+const figureValue = (text: string): number => Number(text.replace(/\u202f/g, '').replace(',', '.'));
+
+async function expectBox(box: Locator, quote: Quote): Promise<void> {
+  await expect(box.locator('.dashboard-index-last')).not.toBeEmpty();
+  expect(figureValue(await box.locator('.dashboard-index-last').innerText())).toBeCloseTo(
+    quote.last,
+    3,
+  );
+  const change = /^\((-?\d+\.\d\d) %\)$/.exec(
+    (await box.locator('.dashboard-index-change').innerText()).trim(),
+  );
+  expect(change).not.toBeNull();
+  expect(Number(change![1])).toBeCloseTo(quote.change / 10, 2);
+  const { time } = quote;
+  await expect(box.locator('.dashboard-index-time')).toHaveText(
+    `${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4)}`,
+  );
+}
+
+async function expectApplied(frame: Locator): Promise<void> {
+  await expect
+    .poll(async () => Number(await frame.getAttribute('data-applied-count')))
+    .toBeGreaterThanOrEqual(1);
+}
+
+function parts(dashboard: Locator) {
+  return {
+    boxes: dashboard.locator('.dashboard-index:not(.dashboard-index--empty)'),
+    emptyBoxes: dashboard.locator('.dashboard-index--empty'),
+    capitals: dashboard.locator('.dashboard-figure').nth(0).locator('.dashboard-figure-value'),
+    quantities: dashboard.locator('.dashboard-figure').nth(1).locator('.dashboard-figure-value'),
+    lineCharts: [
+      dashboard.getByTitle('TUNINDEX intraday', { exact: true }),
+      dashboard.getByTitle('TUNINDEX 20 intraday', { exact: true }),
+    ],
+    donuts: ['Hausses', 'Baisses', 'Val.Cotées'].map((title) =>
+      dashboard.locator(`iframe[title="${title}"]`),
+    ),
+    spinners: dashboard.locator('.dashboard-loading'),
+  };
+}
+
+async function expectLoaded(
+  dashboard: Locator,
+  quotes: [Quote, Quote],
+  statistics: Statistics,
+): Promise<void> {
+  const { boxes, capitals, quantities, lineCharts, donuts, spinners } = parts(dashboard);
+  await expect(boxes).toHaveCount(2);
+  await expectBox(boxes.nth(0), quotes[0]);
+  await expectBox(boxes.nth(1), quotes[1]);
+  await expect(capitals).not.toHaveText('__');
+  expect(figureValue(await capitals.innerText())).toBeCloseTo(statistics.totalCapitals, 3);
+  expect(figureValue(await quantities.innerText())).toBe(statistics.totalQuantities);
+  for (const frame of [...lineCharts, ...donuts]) await expectApplied(frame);
+  await expect(spinners).toHaveCount(0);
+}
+
+const lastQuote = (answer: { marketData: Quote[] }): Quote => answer.marketData.at(-1)!;
+
+test('the dashboard shows the indices, their charts and the day figures, and refreshes', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const answers = Promise.all([
+    answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX}`),
+    answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX_20}`),
+    answerTo<{ statistics: Statistics }>(page, 'statistics'),
+  ]);
+  const dashboard = await openDashboard(page);
+  await expect(dashboard.locator('.frame-title')).toHaveText('Dashboard');
+  const [tunindex, tunindex20, { statistics }] = await answers;
+  await expectLoaded(dashboard, [lastQuote(tunindex), lastQuote(tunindex20)], statistics);
+
+  // Slow answers keep the emptied screen on view long enough to be seen.
+  await request.post('/__sim/fault', { data: { path: MARKET_DATA, kind: 'delay', ms: 1500 } });
+  const reloaded = Promise.all([
+    answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX}`),
+    answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX_20}`),
+    answerTo<{ statistics: Statistics }>(page, 'statistics'),
+  ]);
+  await page.getByRole('button', { name: 'Refresh' }).tap();
+  await expect(dashboard.getByRole('progressbar')).toBeVisible();
+  const { emptyBoxes, capitals, quantities, spinners } = parts(dashboard);
+  await expect(emptyBoxes).toHaveCount(2);
+  await expect(capitals).toHaveText('__');
+  await expect(quantities).toHaveText('__');
+  await expect(spinners).toHaveCount(2);
+  const [again, again20, { statistics: statisticsAgain }] = await reloaded;
+  await expectLoaded(dashboard, [lastQuote(again), lastQuote(again20)], statisticsAgain);
+  expect(errors).toEqual([]);
+});
+
+test('a failed statistics load leaves "__" and logs its error', async ({ page, request }) => {
+  const lines = debugLog(page);
+  await request.post('/__sim/fault', {
+    data: { path: `${MARKET_DATA}statistics`, kind: 'notJson' },
+  });
+  const dashboard = await openDashboard(page);
+  const { boxes, capitals, quantities, lineCharts, donuts, spinners } = parts(dashboard);
+  await expect(boxes).toHaveCount(2);
+  for (const frame of lineCharts) await expectApplied(frame);
+  await expect.poll(() => lines.filter((line) => line.startsWith('Exception: '))).toHaveLength(1);
+  expect(lines.find((line) => line.startsWith('Exception: '))).toMatch(/^Exception: SyntaxError/);
+  await expect(capitals).toHaveText('__');
+  await expect(quantities).toHaveText('__');
+  // The risers donut is drawn without a value; the two others keep their loading animation.
+  await expectApplied(donuts[0]);
+  await expect(spinners).toHaveCount(2);
+});

@@ -1,0 +1,136 @@
+// What the browser tests of the sign-in screen, the drawer and the frame share.
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { TEST_PASSWORD_PORT } from '../scripts/testPorts.mjs';
+
+export const DEMO = { login: 'demo', password: 'demo2026' } as const;
+export const TRADER2 = { login: 'trader2', password: 'bourse2026' } as const;
+
+export const PASSWORD_PATH = '/portfolioApi/WS/services/trader/update/password';
+export const PASSWORD_HOST = `http://127.0.0.1:${TEST_PASSWORD_PORT}`;
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  receivedAt: string;
+}
+
+export async function resetSimulator(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__sim/reset')).ok()).toBe(true);
+}
+
+/** What the simulator received on paths starting with `path`, oldest first. */
+export async function received(
+  request: APIRequestContext,
+  path: string,
+): Promise<ReceivedRequest[]> {
+  const answer = await request.get(`/__sim/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: ReceivedRequest[] }).requests;
+}
+
+/** The debug log lines the page writes from now on. */
+export function debugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** The screen on top of the stack, the only one shown. */
+export const topScreen = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)');
+
+export const screens = (page: Page) => page.locator('.nav-page');
+
+/** The sign-in form of the screen on top. */
+export function loginForm(page: Page) {
+  const top = topScreen(page);
+  return {
+    login: top.getByLabel('Login'),
+    password: top.getByLabel('Password', { exact: true }),
+    remember: top.getByRole('switch'),
+    submit: top.getByRole('button', { name: 'Valider' }),
+    cancel: top.getByRole('button', { name: 'Annuler' }),
+  };
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Login');
+}
+
+/** Signs in from the sign-in screen on top and waits for the dashboard above it. */
+export async function signIn(
+  page: Page,
+  user: { login: string; password: string },
+  { remember = false } = {},
+): Promise<void> {
+  const form = loginForm(page);
+  await form.login.fill(user.login);
+  await form.password.fill(user.password);
+  await form.remember.setChecked(remember);
+  await form.submit.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Dashboard');
+}
+
+/** Opens the drawer of the screen on top. */
+export async function openDrawer(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = topScreen(page).getByRole('navigation');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/**
+ * Loads the app with the browser offline. The page could not load at all then, so its files
+ * come through the test's own client; the page still sees no network.
+ */
+export async function openAppOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.route('**/*', async (route) => {
+    await route.fulfill({ response: await context.request.fetch(route.request()) });
+  });
+  await context.setOffline(true);
+  await openApp(page);
+}
+
+/**
+ * The phone's back button, as Ionic reports it: every listener registers a handler with a
+ * priority, and only the highest one runs.
+ */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let best: { priority: number; handler: () => void } | null = null;
+    const detail = {
+      register(priority: number, handler: () => void) {
+        if (best === null || priority >= best.priority) best = { priority, handler };
+      },
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    (best as { handler: () => void } | null)?.handler();
+  });
+}
+
+/**
+ * Waits until the remembered credentials hold all three items: the sign-in does not wait for
+ * their writes, and a reload before they end would lose them.
+ */
+export async function untilRemembered(page: Page): Promise<void> {
+  const itemNames = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const opening = indexedDB.open('credentials');
+          // Never create the app's database here: that is the app's own first opening.
+          opening.onupgradeneeded = () => opening.transaction?.abort();
+          opening.onerror = () => resolve([]);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            if (!db.objectStoreNames.contains('items')) return resolve([]);
+            const reading = db.transaction('items').objectStore('items').get('comptes');
+            reading.onsuccess = () => resolve(Object.keys(reading.result ?? {}).sort());
+          };
+        }),
+    );
+  await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
+}

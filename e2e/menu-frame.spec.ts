@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { DEMO, openApp, received, resetSimulator, signIn, topScreen } from './helpers';
+
+const STATISTICS = '/marketApi/sbe/statistics';
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+test('the refresh button shows the indicator, reloads 2 seconds later, once however often pressed', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await signIn(page, DEMO);
+  await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);
+
+  const refresh = topScreen(page).getByRole('button', { name: 'Refresh' });
+  const pressed = Date.now();
+  await refresh.click();
+  const indicator = topScreen(page).getByRole('progressbar');
+  await expect(indicator).toBeVisible();
+  await refresh.click();
+
+  await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(2);
+  const reload = (await received(request, STATISTICS))[1];
+  expect(Date.parse(reload.receivedAt) - pressed).toBeGreaterThanOrEqual(2000);
+  await expect(indicator).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  expect(await received(request, STATISTICS)).toHaveLength(2);
+});

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyValueStore } from '../platform/kvStore';
+import { PortfolioService } from '../services/portfolioService';
+import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';
+import { setSignIn } from '../templates/save';
+import { AccountScreenState, replaceAccountStoreForTests } from './AccountScreenState';
+import type { AccountNumber } from '../services/portfolioService';
+
+class AccountScreen extends AccountScreenState {
+  readonly started: AccountNumber[] = [];
+  load(save: boolean): Promise<void> {
+    return this.loadAccountList({ save }, (account) => this.started.push(account));
+  }
+}
+
+/** The texts written to the store's file, one per set, in order. */
+function memoryStore(failing = false): string[] {
+  const files: string[] = [];
+  const store = new KeyValueStore('prtflComptes', {
+    read: async () => null,
+    write: async (_name, text) => {
+      if (failing) throw new Error('disk full');
+      files.push(text);
+    },
+  });
+  replaceAccountStoreForTests(store);
+  return files;
+}
+
+const twoAccounts = json({ cptm: [{ numCptMat: '0201' }, { numCptMat: '0202' }] });
+const noAccount = json({ cptm: [] });
+const failed: Answer = { status: 500, body: 'oops' };
+
+let server: TestServer;
+let files: string[];
+
+beforeEach(async () => {
+  server = await serveApplication();
+  files = memoryStore();
+  setSignIn('ali', 'pw');
+});
+
+afterEach(async () => {
+  replaceAccountStoreForTests(null);
+  PortfolioService.resetForTests();
+  await server.close();
+});
+
+describe('initStateValue', () => {
+  it.each<[string, Answer, AccountNumber[] | null, AccountNumber, string[]]>([
+    [
+      'two accounts',
+      twoAccounts,
+      ['0201', '0202'],
+      '0201',
+      ['{"defaultCompte":"0201"}', '{"defaultCompte":"0201","prtflComptes":["0201","0202"]}'],
+    ],
+    [
+      'no account',
+      noAccount,
+      [],
+      null,
+      ['{"defaultCompte":null}', '{"defaultCompte":null,"prtflComptes":[]}'],
+    ],
+    [
+      'a failed request',
+      failed,
+      null,
+      null,
+      ['{"defaultCompte":null}', '{"defaultCompte":null,"prtflComptes":null}'],
+    ],
+  ])(
+    'with %s, saves "defaultCompte" then "prtflComptes" before it returns',
+    async (_, answer, accounts, first, written) => {
+      server.answer(answer);
+      const screen = new AccountScreen();
+      await screen.initStateValue('sami', 'secret');
+      expect(screen.accounts).toEqual(accounts);
+      expect(screen.selectedAccount).toBe(first);
+      expect(files).toEqual(written);
+      expect(server.received[0].body).toBe('{"login":"sami","pwd":"secret"}');
+    },
+  );
+
+  it('keeps the first account it had when the new list has none', async () => {
+    server.answer(noAccount);
+    const screen = new AccountScreen();
+    screen.selectedAccount = '0201';
+    await screen.initStateValue('ali', 'pw');
+    expect(screen.selectedAccount).toBe('0201');
+    expect(files[0]).toBe('{"defaultCompte":"0201"}');
+  });
+
+  it('returns all the same when the store cannot be written', async () => {
+    memoryStore(true);
+    server.answer(twoAccounts);
+    const screen = new AccountScreen();
+    await screen.initStateValue('ali', 'pw');
+    expect(screen.selectedAccount).toBe('0201');
+  });
+});
+
+describe('the account list of screens that need an account', () => {
+  it('selects the first account, saves in order when asked to, then starts the loads', async () => {
+    server.answer(twoAccounts);
+    const saving = new AccountScreen();
+    await saving.load(true);
+    expect(saving.started).toEqual(['0201']);
+    expect([saving.accounts, saving.selectedAccount]).toEqual([['0201', '0202'], '0201']);
+    expect(server.received[0].body).toBe('{"login":"ali","pwd":"pw"}');
+    await vi.waitFor(() => expect(files).toHaveLength(2));
+    expect(files).toEqual([
+      '{"defaultCompte":"0201"}',
+      '{"defaultCompte":"0201","prtflComptes":["0201","0202"]}',
+    ]);
+
+    const notSaving = new AccountScreen();
+    await notSaving.load(false);
+    expect(notSaving.started).toEqual(['0201']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(files).toHaveLength(2);
+  });
+
+  it.each([
+    ['no account', noAccount, []],
+    ['a failed request', failed, null],
+  ])('with %s, starts nothing and saves nothing', async (_, answer, accounts) => {
+    server.answer(answer);
+    const screen = new AccountScreen();
+    await screen.load(true);
+    expect([screen.accounts, screen.selectedAccount, screen.started]).toEqual([accounts, null, []]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(files).toEqual([]);
+  });
+
+  it('starts nothing for a screen closed before the list arrived', async () => {
+    server.answer(twoAccounts);
+    const screen = new AccountScreen();
+    const loading = screen.load(true);
+    screen.dispose();
+    await loading;
+    expect(screen.started).toEqual([]);
+  });
+
+  it('still starts the loads when the store cannot be written', async () => {
+    memoryStore(true);
+    server.answer(twoAccounts);
+    const screen = new AccountScreen();
+    await screen.load(true);
+    expect(screen.started).toEqual(['0201']);
+  });
+});

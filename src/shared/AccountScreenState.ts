@@ -1,0 +1,92 @@
+import { openStore, type KeyValueStore } from '../platform/kvStore';
+import { LoginService } from '../services/loginService';
+import type { AccountNumber } from '../services/portfolioService';
+import { connectedUSer, JWT } from '../templates/save';
+import { FramedScreenState } from './FramedScreenState';
+
+/** The trader's accounts as loaded: null when the request failed. */
+export type AccountList = AccountNumber[] | null;
+
+let prtflComptes: KeyValueStore | null = null;
+
+function accountStore(): KeyValueStore {
+  return (prtflComptes ??= openStore('prtflComptes'));
+}
+
+/** Tests only: puts another store in the place of "prtflComptes". */
+export function replaceAccountStoreForTests(store: KeyValueStore | null): void {
+  prtflComptes = store;
+}
+
+// The saves are written and never read back: a failed one changes nothing on screen.
+const ignoreFailure = (): void => undefined;
+
+/** A framed screen that loads the trader's account list when it starts. */
+export abstract class AccountScreenState extends FramedScreenState {
+  /** Where the loaded account list is saved, with its first account. */
+  static get storage(): KeyValueStore {
+    return accountStore();
+  }
+
+  readonly loginService = new LoginService();
+  accounts: AccountList = [];
+  /** The first account, or the one the user selected; null until the list has one. */
+  selectedAccount: AccountNumber = null;
+
+  async saveDefaultCompte(account: AccountNumber): Promise<AccountNumber> {
+    const store = accountStore();
+    await store.ready();
+    await store.set('defaultCompte', account);
+    return account;
+  }
+
+  async saveprtflComptes(list: AccountList): Promise<AccountList> {
+    const store = accountStore();
+    await store.ready();
+    await store.set('prtflComptes', list);
+    return list;
+  }
+
+  /**
+   * The load of the screens that go on whatever the list holds: the first account is kept
+   * when the list has none, and both saves are done, in order, before this returns.
+   */
+  async initStateValue(login: string | null, pwd: string | null): Promise<void> {
+    const list = await this.loginService.fetchCompte(login, pwd);
+    this.takeList(list);
+    await this.saveDefaultCompte(this.selectedAccount)
+      .then(() => this.saveprtflComptes(list))
+      .catch(ignoreFailure);
+  }
+
+  /**
+   * The load of the screens that need an account: with none (a failed request or an empty
+   * list) they load nothing more. Otherwise the first account is selected, the two saves
+   * started when asked for, and `startLoads` starts the screen's own loads for that account.
+   */
+  protected async loadAccountList(
+    { save }: { save: boolean },
+    startLoads: (account: AccountNumber) => void,
+  ): Promise<void> {
+    const list = await this.loginService.fetchCompte(connectedUSer, JWT);
+    // A screen closed meanwhile starts nothing: its timers would outlive it.
+    if (!this.mounted) return;
+    this.takeList(list);
+    if (list === null || list.length === 0) return;
+    const account = list[0];
+    if (save) {
+      // The store's writes keep the order they were started in: "defaultCompte" first.
+      this.saveDefaultCompte(account).catch(ignoreFailure);
+      this.saveprtflComptes(list).catch(ignoreFailure);
+    }
+    startLoads(account);
+  }
+
+  /** Keeps the list; its first account, if it has one, becomes the selected account. */
+  private takeList(list: AccountList): void {
+    this.setState(() => {
+      this.accounts = list;
+      if (list !== null && list.length > 0) this.selectedAccount = list[0];
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import logo from '../assets/logovelm.png';
+import { useScreenState } from '../platform/useScreenState';
+import { Drawer } from './Drawer';
+import { MENU_ENTRIES } from './menuEntries';
+import { _MenuState } from './MenuState';
+import { PasswordDialog } from './PasswordDialog';
+import './Menu.css';
+
+/** The drawer of a screen: its state, and so the dialog's texts, last while it is open. */
+export function Menu({ onClose }: { onClose: () => void }) {
+  const state = useScreenState(() => new _MenuState());
+  return (
+    <>
+      <Drawer onClose={onClose}>
+        <div className="menu-header">
+          <img className="menu-logo" src={logo} alt="VELM Bourse" />
+        </div>
+        <ul className="menu-entries">
+          {MENU_ENTRIES.map((entry) => (
+            <li key={entry.label}>
+              <button
+                type="button"
+                className={`menu-entry${entry.stressed ? ' menu-entry--stressed' : ''}`}
+                onClick={() => state.choose(entry.action)}
+              >
+                <IonIcon className="menu-entry-icon" icon={entry.icon} aria-hidden="true" />
+                <span>{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </Drawer>
+      {state.dialogOpen && <PasswordDialog state={state} />}
+    </>
+  );
+}

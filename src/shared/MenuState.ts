@@ -1,0 +1,58 @@
+import { post } from '../platform/http';
+import { navigator } from '../platform/navigator';
+import { ScreenState } from '../platform/ScreenState';
+import { roots, settings } from '../settings';
+import { connectedUSer } from '../templates/save';
+import type { MenuAction } from './menuEntries';
+
+/** The drawer's state: it lives while the drawer is open, so a new opening starts empty. */
+export class _MenuState extends ScreenState {
+  oldPassword = '';
+  newPassword = '';
+  dialogOpen = false;
+
+  private readonly passwordAddress =
+    settings.passwordServerUrl + roots.portfolio + 'trader/update/password';
+
+  /** An entry was tapped. Screens are pushed above this one, whose drawer stays open. */
+  choose(action: MenuAction): void {
+    if (action === 'changePassword') void this._openDialogValidation();
+    else navigator.pushNamed(action.route);
+  }
+
+  async _openDialogValidation(): Promise<void> {
+    this.setState(() => (this.dialogOpen = true));
+  }
+
+  /** A tap outside the dialog, or the system back action; the texts stay for a new opening. */
+  closeDialog(): void {
+    this.setState(() => (this.dialogOpen = false));
+  }
+
+  setOldPassword(text: string): void {
+    this.setState(() => (this.oldPassword = text));
+  }
+
+  setNewPassword(text: string): void {
+    this.setState(() => (this.newPassword = text));
+  }
+
+  /**
+   * Sends the change for the signed-in user: the remembered login may be another user's, or
+   * none. Only status 200 shows anything: a new sign-in screen above everything; the request
+   * and its answer stay out of the log.
+   */
+  async modifyPW(): Promise<void> {
+    const body = JSON.stringify({
+      login: connectedUSer,
+      oldPassword: this.oldPassword,
+      newPassword: this.newPassword,
+    });
+    try {
+      const answer = await post(this.passwordAddress, body, { 'Content-Type': 'application/json' });
+      if (answer.status === 200) navigator.push('Login');
+    } catch {
+      // A failed change leaves the dialog as it is.
+    }
+  }
+}

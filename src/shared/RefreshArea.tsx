@@ -1,0 +1,62 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { RefreshIndicator } from './RefreshIndicator';
+import './RefreshArea.css';
+
+/** What a screen gives the frame for its refresh: the indicator and the action it runs. */
+export interface Refreshable {
+  readonly refreshKey: RefreshIndicator;
+  refreshList(): Promise<void>;
+}
+
+export const RefreshContext = createContext<Refreshable | null>(null);
+
+export interface RefreshAreaProps {
+  children?: ReactNode;
+  /** The indicator's colour. */
+  color?: string;
+  /** False for a body that does not scroll: there only the app-bar button refreshes. */
+  pull?: boolean;
+}
+
+/**
+ * The scrolling area that the screen's refresh indicator wraps: a pull, or the app-bar
+ * button, runs the screen's refreshList once until the indicator has gone.
+ */
+export function RefreshArea({ children, color = '#2196f3', pull = true }: RefreshAreaProps) {
+  const refreshable = useContext(RefreshContext);
+  if (refreshable === null) throw new Error('RefreshArea outside a refreshing ScreenFrame');
+  const { refreshKey } = refreshable;
+  const mode = useSyncExternalStore(refreshKey.subscribe, refreshKey.getSnapshot);
+  useEffect(() => refreshKey.attach(() => refreshable.refreshList()), [refreshKey, refreshable]);
+
+  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshKey.pulled().finally(() => event.detail.complete());
+  };
+  const brought = mode === 'top' || mode === 'bottom';
+  return (
+    <IonContent className="refresh-area" style={{ '--refresh-color': color } as CSSProperties}>
+      <IonRefresher slot="fixed" disabled={!pull || brought} onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {brought && (
+        <div slot="fixed" className={`refresh-disc refresh-disc--${mode}`} role="progressbar">
+          <span className="refresh-ring" />
+        </div>
+      )}
+      {children}
+    </IonContent>
+  );
+}

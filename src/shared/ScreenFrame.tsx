@@ -1,0 +1,112 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { navigator } from '../platform/navigator';
+import { lockPortrait } from '../platform/orientation';
+import { icons } from './icons';
+import { Menu } from './Menu';
+import { RefreshArea, RefreshContext, type Refreshable } from './RefreshArea';
+import './ScreenFrame.css';
+
+/** The app bar's leading button: the drawer's (large or of the default size), or back. */
+export type MenuKind = 'drawer' | 'default' | 'back';
+
+export interface ScreenFrameProps {
+  /** A text, or whatever the screen shows in its place (a search field). */
+  title: ReactNode;
+  /** Over the frame's title style: white, size 16, weight 900, letter spacing 2. */
+  titleStyle?: CSSProperties;
+  /** The screen's own app-bar buttons; the refresh button comes after them. */
+  actions?: ReactNode;
+  /** Gives the app bar its refresh button, which shows this screen's refresh indicator. */
+  refresh?: Refreshable;
+  /**
+   * Where the refresh indicator goes: around the whole body, or around the list that the
+   * screen wraps in RefreshArea itself. Without one the refresh button does nothing.
+   */
+  refreshArea?: 'body' | 'list';
+  /** The indicator's colour when it wraps the body. */
+  refreshColor?: string;
+  menu?: MenuKind;
+  /** Asks for upright portrait on every build. */
+  portrait?: boolean;
+  children?: ReactNode;
+}
+
+/** The blue app bar, the drawer and the refresh of every screen but the sign-in screen. */
+export function ScreenFrame({
+  title,
+  titleStyle,
+  actions,
+  refresh,
+  refreshArea,
+  refreshColor,
+  menu = 'drawer',
+  portrait = true,
+  children,
+}: ScreenFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(() => {
+    if (portrait) lockPortrait();
+  });
+  const body =
+    refreshArea === 'body' ? <RefreshArea color={refreshColor}>{children}</RefreshArea> : children;
+  return (
+    <IonPage className="frame">
+      <header className="frame-bar">
+        <div className="frame-leading">
+          {menu === 'back' ? (
+            <AppBarButton label="Back" icon={icons.back} onPress={() => navigator.pop()} />
+          ) : (
+            <AppBarButton
+              label="Open navigation menu"
+              icon={icons.menu}
+              size={menu === 'drawer' ? 30 : undefined}
+              onPress={() => setDrawerOpen(true)}
+            />
+          )}
+        </div>
+        <div className="frame-title" style={titleStyle}>
+          {title}
+        </div>
+        {actions}
+        {refresh && (
+          <AppBarButton
+            label="Refresh"
+            icon={icons.refresh}
+            inset={10}
+            onPress={() => refresh.refreshKey.show()}
+          />
+        )}
+      </header>
+      <RefreshContext.Provider value={refresh ?? null}>
+        <div className="frame-body">{body}</div>
+      </RefreshContext.Provider>
+      {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
+    </IonPage>
+  );
+}
+
+export interface AppBarButtonProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  /** The icon's size; 24 by default. */
+  size?: number;
+  /** The space around the icon; 8 by default. */
+  inset?: number;
+}
+
+/** A white icon button of the app bar; screens use it for their own actions too. */
+export function AppBarButton({ label, icon, onPress, size, inset }: AppBarButtonProps) {
+  return (
+    <button
+      type="button"
+      className="frame-button"
+      aria-label={label}
+      style={{ padding: inset, fontSize: size }}
+      onClick={onPress}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,45 @@
+// Every icon the frame, the drawer and the sign-in screen show: the closest ionicon to each
+// named icon, chosen here once.
+import {
+  arrowBack,
+  ban,
+  build,
+  cart,
+  download,
+  enter,
+  eye,
+  folderOpen,
+  home,
+  library,
+  menu,
+  pieChart,
+  refresh,
+  sparkles,
+  star,
+  statsChart,
+  wallet,
+} from 'ionicons/icons';
+
+export const icons = {
+  /** The app bar's drawer button. */
+  menu,
+  /** The app bar's back arrow, on screens without a drawer. */
+  back: arrowBack,
+  refresh,
+  /** The password field's masking button. */
+  eye,
+  home,
+  equalizerBars: statsChart,
+  pieChart,
+  bankBuilding: library,
+  wallet,
+  openFolder: folderOpen,
+  shoppingCart: cart,
+  downloadArrow: download,
+  // No SIM-card icon exists; the barred circle keeps the "crossed out" of the rejected orders.
+  crossedOutSimCard: ban,
+  star,
+  newItemBadge: sparkles,
+  spanner: build,
+  arrowIntoBox: enter,
+} as const;

@@ -1,0 +1,139 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ChartView } from '../platform/ChartView';
+import { useScreenState } from '../platform/useScreenState';
+import {
+  dashboardLineOption,
+  donutOption,
+  type DashboardIndex,
+  type Donut,
+} from '../shared/chartOptions/dashboardCharts';
+import { RefreshArea } from '../shared/RefreshArea';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { _DashboardState } from './DashboardState';
+import { _TunBox } from './DashboardIndexBox';
+import { figureText } from './DashboardTexts';
+import './Dashboard.css';
+
+/** The market of the day: the two reference indices, the day's figures and three donuts. */
+export default function Dashboard() {
+  const state = useScreenState(() => new _DashboardState());
+  return (
+    <ScreenFrame title="Dashboard" refresh={state} refreshArea="list">
+      <RefreshArea color="#607d8b" pull={false}>
+        {_buildDashboard(state, window.innerHeight)}
+      </RefreshArea>
+    </ScreenFrame>
+  );
+}
+
+function _buildDashboard(state: _DashboardState, screenHeight: number) {
+  const chartHeight = 0.19 * screenHeight;
+  const lineChart = (index: DashboardIndex, spinner: Spinner) => {
+    const { series, lowerBound, upperBound } = state.indices[index];
+    if (series.length === 0) return <Loading spinner={spinner} />;
+    const data = {
+      height: chartHeight,
+      labels: state.labels,
+      values: series,
+      lowerBound,
+      upperBound,
+    };
+    return (
+      <div className="dashboard-line">
+        <ChartView option={dashboardLineOption(index, data)} title={`${index} intraday`} />
+      </div>
+    );
+  };
+  return (
+    <div className="dashboard-column">
+      <Band flex={2}>
+        <_TunBox name="TUNINDEX" quote={state.indices.TUNINDEX.quote} />
+      </Band>
+      <Band flex={5}>{lineChart('TUNINDEX', 'grey')}</Band>
+      <Band flex={2}>
+        <_TunBox name="TUNINDEX 20" quote={state.indices['TUNINDEX 20'].quote} />
+      </Band>
+      <Band flex={5}>{lineChart('TUNINDEX 20', 'red')}</Band>
+      <Band flex={2} className="dashboard-statistics">
+        <Figure title="Cap.Échangés" value={state.statistics?.totalCapitals} />
+        <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
+      </Band>
+      <Band flex={3}>
+        <DonutBox donut="risers" values={state.risers} />
+        <DonutBox donut="fallers" values={state.fallers} />
+        <DonutBox donut="traded" values={state.traded} />
+      </Band>
+      <Band flex={1} className="dashboard-donut-labels dashboard-panel">
+        <span style={{ color: '#03af89' }}>Hausses</span>
+        <span style={{ color: '#df3620' }}>Baisses</span>
+        <span style={{ color: '#136da5' }}>Val.Cotées</span>
+      </Band>
+    </div>
+  );
+}
+
+function Band({
+  flex,
+  className,
+  children,
+}: {
+  flex: number;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`dashboard-band ${className ?? ''}`} style={{ flex: `${flex} 1 0` }}>
+      {children}
+    </div>
+  );
+}
+
+type Spinner = 'grey' | 'red';
+
+/** The loading animation of a chart not drawn yet. */
+function Loading({ spinner }: { spinner: Spinner }) {
+  return (
+    <div className="dashboard-loading">
+      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} />
+    </div>
+  );
+}
+
+/** A figure of the day: "__" until the statistics hold it. */
+function Figure({ title, value }: { title: string; value: number | undefined }) {
+  return (
+    <div className="dashboard-panel dashboard-figure">
+      <div className="dashboard-figure-title">{title}</div>
+      {value === undefined ? (
+        <div className="dashboard-figure-value dashboard-figure-value--none">__</div>
+      ) : (
+        <div className="dashboard-figure-value">{figureText(value)}</div>
+      )}
+    </div>
+  );
+}
+
+const DONUT_BOXES: Record<Donut, { title: string; className: string; waits: boolean }> = {
+  // The risers donut is drawn from the start, with no value yet.
+  risers: { title: 'Hausses', className: 'dashboard-donut', waits: false },
+  fallers: { title: 'Baisses', className: 'dashboard-donut dashboard-panel', waits: true },
+  traded: {
+    title: 'Val.Cotées',
+    className: 'dashboard-donut dashboard-donut--traded dashboard-panel',
+    waits: true,
+  },
+};
+
+function DonutBox({ donut, values }: { donut: Donut; values: number[] }) {
+  const { title, className, waits } = DONUT_BOXES[donut];
+  return (
+    <div className={className}>
+      {waits && values.length === 0 ? (
+        <Loading spinner="grey" />
+      ) : (
+        <ChartView option={donutOption(donut, values)} title={title} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp, menu, timeOutline } from 'ionicons/icons';
+import type { Market } from '../models/Market';
+import { changeText, figureText, timeText, trendOf, type Trend } from './DashboardTexts';
+
+const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
+  up: { icon: arrowUp, color: '#4caf50' },
+  down: { icon: arrowDown, color: '#bd0000' },
+  flat: { icon: menu, color: '#32c4e1' },
+};
+
+function ChangeLine({ change }: { change: number }) {
+  const { icon, color } = TREND_LOOK[trendOf(change)];
+  return (
+    <div className="dashboard-index-line dashboard-index-change" style={{ color }}>
+      <IonIcon icon={icon} />
+      <span>{changeText(change)}</span>
+    </div>
+  );
+}
+
+/**
+ * An index's box: its name and time on the left, its last value and change on the right; an
+ * empty panel until its quote arrives. A field the quote lacks is left out.
+ */
+export function _TunBox({ name, quote }: { name: string; quote: Market | undefined }) {
+  if (quote === undefined) {
+    return <div className="dashboard-panel dashboard-index dashboard-index--empty" />;
+  }
+  const { last, change, time } = quote;
+  return (
+    <div className="dashboard-panel dashboard-index">
+      <div className="dashboard-index-half">
+        <div className="dashboard-index-name">{name}</div>
+        <div className="dashboard-index-line dashboard-index-time">
+          <IonIcon icon={timeOutline} />
+          {time !== undefined && <span>{timeText(time)}</span>}
+        </div>
+      </div>
+      <div className="dashboard-index-half dashboard-index-half--end">
+        <div className="dashboard-index-last">{last !== undefined && figureText(last)}</div>
+        {change !== undefined && <ChangeLine change={change} />}
+      </div>
+    </div>
+  );
+}

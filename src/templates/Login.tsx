@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { useEffect } from 'react';
+import background from '../assets/tarvo1.png';
+import logo from '../assets/logovelm.png';
+import { lockPortrait } from '../platform/orientation';
+import { useScreenState } from '../platform/useScreenState';
+import { icons } from '../shared/icons';
+import { Switch } from '../shared/Switch';
+import { UnderlineField } from '../shared/UnderlineField';
+import { _LoginState } from './LoginState';
+import './Login.css';
+
+/** The sign-in screen: no app bar and no drawer. */
+export default function Login() {
+  const state = useScreenState(() => new _LoginState());
+  useEffect(() => lockPortrait());
+  return (
+    <div className="login" style={{ backgroundImage: `url(${background})` }}>
+      <div className="login-panel">
+        <div className="login-logo">
+          <img src={logo} alt="VELM Bourse" />
+        </div>
+        <UnderlineField
+          label="Login "
+          value={state.login}
+          onChange={(text) => state.setLogin(text)}
+          error={state.loginError}
+          autoComplete="username"
+        />
+        <UnderlineField
+          label="Password"
+          value={state.password}
+          onChange={(text) => state.setPassword(text)}
+          error={state.passwordError}
+          masked={state.masked}
+          autoComplete="current-password"
+          trailing={
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={state.masked ? 'Show password' : 'Hide password'}
+              onClick={() => state._toggle()}
+            >
+              <IonIcon icon={icons.eye} aria-hidden="true" />
+            </button>
+          }
+        />
+        <div className="login-buttons">
+          <button
+            type="button"
+            className="login-button login-button--cancel"
+            onClick={() => state.cancel()}
+          >
+            Annuler
+          </button>
+          <button
+            type="button"
+            className="login-button login-button--submit"
+            disabled={state.noNetwork}
+            onClick={() => state.submit()}
+          >
+            Valider
+          </button>
+        </div>
+        <div className="login-remember">
+          <Switch checked={state.remember} onChange={(on) => state.setRemember(on)}>
+            <span className="login-remember-text">se souvenir de moi</span>
+          </Switch>
+        </div>
+      </div>
+    </div>
+  );
+}
