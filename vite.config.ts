@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { treeshake } from './scripts/ionicTreeShake.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -56,6 +57,7 @@ export default defineConfig({
   plugins: [react(), echartsForChartFrame(), contentSecurityPolicy()],
   base: './',
   build: {
+    rolldownOptions: { treeshake },
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,

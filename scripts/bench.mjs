@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildForTests } from './buildForTests.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { treeshake } from './ionicTreeShake.mjs';
 import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './testPorts.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -91,7 +92,7 @@ const emptyVisible = () => {
 /** From pressing "Valider" to every dashboard chart frame having applied its option text. */
 async function signInToCharts(page) {
   await page.getByLabel('Login').fill(DEMO_LOGIN);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   const start = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Valider' }).click();
   await page.waitForFunction(
@@ -113,7 +114,7 @@ await build({
   root: 'bench/empty',
   base: './',
   logLevel: 'warn',
-  build: { outDir: `../../${EMPTY_DIST}`, emptyOutDir: true },
+  build: { outDir: `../../${EMPTY_DIST}`, emptyOutDir: true, rolldownOptions: { treeshake } },
 });
 
 const simulator = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 import type { ScreenComponent, ScreenRegistry } from './platform/NavigatorView';
+import Login from './templates/Login';
 
-// Each screen is its own chunk, so the first screen loads only what it needs.
+// Each screen is its own chunk, so the first screen loads only what it needs; the sign-in
+// screen, always the first, comes with the start-up code rather than after it.
 const placeholder = (route: string): ScreenComponent =>
   lazy(async () => {
     const { default: RoutePlaceholder } = await import('./templates/RoutePlaceholder');
@@ -42,5 +44,5 @@ export const SCREENS: ScreenRegistry = {
   SectorIndice: placeholder('/SectorIndices'),
   MyList: placeholder('/MyList'),
   News: placeholder('/News'),
-  Login: lazy(() => import('./templates/Login')),
+  Login,
 };
