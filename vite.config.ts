@@ -58,6 +58,8 @@ export default defineConfig({
   base: './',
   build: {
     rolldownOptions: { treeshake },
+    // React DOM and Ionic's runtime alone make the start-up chunk about 500 kB.
+    chunkSizeWarningLimit: 600,
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
