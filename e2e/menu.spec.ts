@@ -131,7 +131,12 @@ test('a refused password change leaves the dialog as it was; the texts last whil
   await openApp(page);
   await signIn(page, DEMO);
   let form = await openPasswordDialog(page);
+  expect(await form.submit.textContent()).toBe('    Valider    ');
   await form.old.fill('wrong');
+  // A tap on a caption, beside the fields, takes the focus away from them.
+  await form.dialog.getByText('Nouveau mot de passe :').tap();
+  await expect(form.old).not.toBeFocused();
+  await expect(form.new).not.toBeFocused();
   await form.new.fill('nouveau2026');
   await form.submit.click();
   await expect.poll(async () => (await received(request, PASSWORD_PATH)).length).toBe(1);

@@ -54,9 +54,9 @@ export abstract class AccountScreenState extends FramedScreenState {
   async initStateValue(login: string | null, pwd: string | null): Promise<void> {
     const list = await this.loginService.fetchCompte(login, pwd);
     this.takeList(list);
-    await this.saveDefaultCompte(this.selectedAccount)
-      .then(() => this.saveprtflComptes(list))
-      .catch(ignoreFailure);
+    // A failed save changes nothing on screen and does not keep the other one from being made.
+    await this.saveDefaultCompte(this.selectedAccount).catch(ignoreFailure);
+    await this.saveprtflComptes(list).catch(ignoreFailure);
   }
 
   /**

@@ -9,14 +9,45 @@ function blurOutsideFields(event: PointerEvent): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+/** A caption over a masked field; the caption is plain text, so a tap on it closes the keyboard. */
+function PasswordField({
+  caption,
+  hint,
+  autoComplete,
+  value,
+  onChange,
+}: {
+  caption: string;
+  hint: string;
+  autoComplete: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const captionId = useId();
+  return (
+    <>
+      <div className="password-dialog-caption" id={captionId}>
+        {caption}
+      </div>
+      <input
+        aria-labelledby={captionId}
+        className="password-dialog-field"
+        type="password"
+        autoComplete={autoComplete}
+        placeholder={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </>
+  );
+}
+
 /**
  * The password change, over the drawer. Only a tap outside it or the system back action
  * closes it: "Valider" sends and leaves it open.
  */
 export function PasswordDialog({ state }: { state: _MenuState }) {
   const close = () => state.closeDialog();
-  const oldId = useId();
-  const newId = useId();
   useSystemBack(true, BACK_PRIORITY.dialog, close);
   return (
     <div className="password-dialog-layer">
@@ -28,29 +59,19 @@ export function PasswordDialog({ state }: { state: _MenuState }) {
         aria-label="Changer le mot de passe"
         onPointerDown={blurOutsideFields}
       >
-        <label className="password-dialog-caption" htmlFor={oldId}>
-          Ancien mot de passe :
-        </label>
-        <input
-          id={oldId}
-          className="password-dialog-field"
-          type="password"
+        <PasswordField
+          caption="Ancien mot de passe :"
+          hint="Entrez votre ancien mot de passe"
           autoComplete="current-password"
-          placeholder="Entrez votre ancien mot de passe"
           value={state.oldPassword}
-          onChange={(event) => state.setOldPassword(event.target.value)}
+          onChange={(text) => state.setOldPassword(text)}
         />
-        <label className="password-dialog-caption" htmlFor={newId}>
-          Nouveau mot de passe :
-        </label>
-        <input
-          id={newId}
-          className="password-dialog-field"
-          type="password"
+        <PasswordField
+          caption="Nouveau mot de passe :"
+          hint="Entrez votre nouveau mot de passe"
           autoComplete="new-password"
-          placeholder="Entrez votre nouveau mot de passe"
           value={state.newPassword}
-          onChange={(event) => state.setNewPassword(event.target.value)}
+          onChange={(text) => state.setNewPassword(text)}
         />
         <button type="button" className="password-dialog-submit" onClick={() => state.modifyPW()}>
           {'    Valider    '}

@@ -26,6 +26,8 @@ export interface ScreenFrameProps {
   refreshArea?: 'body' | 'list';
   /** The indicator's colour when it wraps the body. */
   refreshColor?: string;
+  /** Whether a pull on the body refreshes too; a body that does not scroll has only the button. */
+  pull?: boolean;
   menu?: MenuKind;
   /** Asks for upright portrait on every build. */
   portrait?: boolean;
@@ -40,6 +42,7 @@ export function ScreenFrame({
   refresh,
   refreshArea,
   refreshColor,
+  pull = true,
   menu = 'drawer',
   portrait = true,
   children,
@@ -49,7 +52,13 @@ export function ScreenFrame({
     if (portrait) lockPortrait();
   });
   const body =
-    refreshArea === 'body' ? <RefreshArea color={refreshColor}>{children}</RefreshArea> : children;
+    refreshArea === 'body' ? (
+      <RefreshArea color={refreshColor} pull={pull}>
+        {children}
+      </RefreshArea>
+    ) : (
+      children
+    );
   return (
     <IonPage className="frame">
       <header className="frame-bar">

@@ -1,7 +1,8 @@
-// Every icon the frame, the drawer and the sign-in screen show: the closest ionicon to each
-// named icon, chosen here once.
+// Every icon the screens show: the closest ionicon to each named icon, chosen here once.
 import {
   arrowBack,
+  arrowDown,
+  arrowUp,
   ban,
   build,
   cart,
@@ -17,6 +18,7 @@ import {
   sparkles,
   star,
   statsChart,
+  timeOutline,
   wallet,
 } from 'ionicons/icons';
 
@@ -42,4 +44,9 @@ export const icons = {
   newItemBadge: sparkles,
   spanner: build,
   arrowIntoBox: enter,
+  /** A rising, falling and unchanged value. */
+  arrowUp,
+  arrowDown,
+  threeBars: menu,
+  clock: timeOutline,
 } as const;

@@ -8,7 +8,6 @@ import {
   type DashboardIndex,
   type Donut,
 } from '../shared/chartOptions/dashboardCharts';
-import { RefreshArea } from '../shared/RefreshArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { _DashboardState } from './DashboardState';
 import { _TunBox } from './DashboardIndexBox';
@@ -19,10 +18,14 @@ import './Dashboard.css';
 export default function Dashboard() {
   const state = useScreenState(() => new _DashboardState());
   return (
-    <ScreenFrame title="Dashboard" refresh={state} refreshArea="list">
-      <RefreshArea color="#607d8b" pull={false}>
-        {_buildDashboard(state, window.innerHeight)}
-      </RefreshArea>
+    <ScreenFrame
+      title="Dashboard"
+      refresh={state}
+      refreshArea="body"
+      refreshColor="#607d8b"
+      pull={false}
+    >
+      {_buildDashboard(state, window.innerHeight)}
     </ScreenFrame>
   );
 }

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp, menu, timeOutline } from 'ionicons/icons';
 import type { Market } from '../models/Market';
+import { icons } from '../shared/icons';
 import { changeText, figureText, timeText, trendOf, type Trend } from './DashboardTexts';
 
 const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
-  up: { icon: arrowUp, color: '#4caf50' },
-  down: { icon: arrowDown, color: '#bd0000' },
-  flat: { icon: menu, color: '#32c4e1' },
+  up: { icon: icons.arrowUp, color: '#4caf50' },
+  down: { icon: icons.arrowDown, color: '#bd0000' },
+  flat: { icon: icons.threeBars, color: '#32c4e1' },
 };
 
 function ChangeLine({ change }: { change: number }) {
@@ -33,7 +33,7 @@ export function _TunBox({ name, quote }: { name: string; quote: Market | undefin
       <div className="dashboard-index-half">
         <div className="dashboard-index-name">{name}</div>
         <div className="dashboard-index-line dashboard-index-time">
-          <IonIcon icon={timeOutline} />
+          <IonIcon icon={icons.clock} />
           {time !== undefined && <span>{timeText(time)}</span>}
         </div>
       </div>

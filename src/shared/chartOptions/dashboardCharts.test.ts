@@ -24,6 +24,24 @@ const empty: DashboardLineData = {
   upperBound: 0,
 };
 
+/** The members of every object, at every depth, in their order. */
+function memberPaths(value: unknown, path = ''): string[] {
+  if (Array.isArray(value)) return value.flatMap((item, i) => memberPaths(item, `${path}[${i}]`));
+  // Gradients and matchers are leaves: only plain objects have members in an order of theirs.
+  if (value === null || typeof value !== 'object') return [];
+  if (Object.getPrototypeOf(value) !== Object.prototype) return [];
+  return Object.entries(value).flatMap(([key, item]) => [
+    `${path}.${key}`,
+    ...memberPaths(item, `${path}.${key}`),
+  ]);
+}
+
+/** Equal, with the same members in the same order everywhere. */
+function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  expect(memberPaths(actual)).toEqual(memberPaths(expected));
+}
+
 describe('dashboardLineOption', () => {
   it('writes the TUNINDEX chart with its members in order and the state inserted', () => {
     const option = evaluateOption(dashboardLineOption('TUNINDEX', loaded));
@@ -37,7 +55,7 @@ describe('dashboardLineOption', () => {
       'yAxis',
       'series',
     ]);
-    expect(option).toEqual({
+    expectInOrder(option, {
       height: 160.36,
       backgroundColor: '#FFFFFF',
       tooltip: {
@@ -141,7 +159,7 @@ describe('donutOption', () => {
   ])('writes the %s donut', (donut, arcColor, legend, name, avoidLabelOverlap) => {
     const option = evaluateOption(donutOption(donut, [14]));
     expect(Object.keys(option)).toEqual(['color', 'backgroundColor', 'legend', 'series']);
-    expect(option).toEqual({
+    expectInOrder(option, {
       color: ['#FFFFFF', arcColor],
       backgroundColor: '#FFFFFF',
       legend,

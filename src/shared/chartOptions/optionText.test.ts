@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateOption, LinearGradient } from './evaluateOption.testing';
-import { json, verticalGradient, wrappedArray } from './optionText';
+import { json, verticalGradient } from './optionText';
 
 describe('json', () => {
   it.each([
@@ -35,13 +35,5 @@ describe('verticalGradient', () => {
         { offset: 1, color: 'it\'s "odd"' },
       ],
     ]);
-  });
-});
-
-describe('wrappedArray', () => {
-  it.each([[[]], [[1.5, 2, 3]], [['09:30', '10:"00"']]])('returns %j from a function', (values) => {
-    const text = wrappedArray(values);
-    expect(text).toMatch(/^\(function \(\) \{ var res = .*; return res; \}\)\(\)$/);
-    expect(evaluateOption(text)).toEqual(values);
   });
 });

@@ -16,8 +16,3 @@ export function verticalGradient(top: string, bottom: string): string {
     `{offset: 0, color: ${json(top)}}, {offset: 1, color: ${json(bottom)}}])`
   );
 }
-
-/** An array written as the value an immediately invoked function returns. */
-export function wrappedArray(values: readonly number[] | readonly string[]): string {
-  return `(function () { var res = ${json(values)}; return res; })()`;
-}
