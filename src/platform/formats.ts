@@ -2,7 +2,6 @@
 // '#' one written only when significant, ',' groups by three, '.' starts the fraction. Rounding
 // is ICU's half-even (Intl's default would be half-expand), and a result that shows as zero
 // carries no minus sign.
-export { decimalText } from './textForm';
 
 interface Shape {
   locale: 'fr-FR' | 'en-US';

@@ -1,5 +1,5 @@
-// The one request layer: every request gets a client of its own (a fresh fetch with no
-// shared cache or cookies), no timeout and no retry.
+// The one request layer: every request is sent on its own (no shared cache, cookies or
+// credentials), with no timeout and no retry.
 
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
@@ -8,19 +8,26 @@ export type AnswerReading = 'utf8' | 'charset' | 'bytes';
 export type Headers = Record<string, string>;
 
 export class HttpAnswer {
+  /**
+   * `decoded` is the body as a client that decodes text itself (the phone's, for JSON and
+   * error answers) handed it over: then both text readings give it as it is.
+   */
   constructor(
     readonly status: number,
     readonly headers: Headers,
     readonly bytes: Uint8Array,
+    private readonly decoded?: string,
   ) {}
 
   /** The body decoded as UTF-8 whatever the headers say; invalid bytes are an error. */
   utf8Text(): string {
+    if (this.decoded !== undefined) return this.decoded;
     return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes);
   }
 
   /** The body decoded with the charset the Content-Type names, ISO-8859-1 when none. */
   charsetText(): string {
+    if (this.decoded !== undefined) return this.decoded;
     const decoder = decoderFor(charsetOf(this.headers['content-type']));
     return decoder === null ? latin1(this.bytes) : decoder.decode(this.bytes);
   }
@@ -115,8 +122,28 @@ async function sendWeb(url: URL, { method, body, headers }: Request): Promise<Ht
   return new HttpAnswer(response.status, answerHeaders, bytes);
 }
 
-// On the phone the native client sends the request (no CORS, User-Agent allowed) and hands the
-// body back as base64 bytes, so the answer is decoded here exactly as on the web.
+function base64Bytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+}
+
+/**
+ * The phone's client hands back the bytes (base64) of a successful answer that is not JSON;
+ * a JSON answer it parses itself, and an error answer's body it may give as text.
+ */
+function nativeAnswer(status: number, headers: Headers, data: unknown): HttpAnswer {
+  if (data === undefined || data === null) return new HttpAnswer(status, headers, new Uint8Array());
+  if (typeof data === 'string' && status < 400 && !/json/i.test(headers['content-type'] ?? '')) {
+    try {
+      return new HttpAnswer(status, headers, base64Bytes(data));
+    } catch {
+      // Not base64 after all: the client gave the text itself.
+    }
+  }
+  const text = typeof data === 'string' ? data : JSON.stringify(data);
+  return new HttpAnswer(status, headers, new TextEncoder().encode(text), text);
+}
+
+// On the phone the native client sends the request: no CORS, and User-Agent is allowed.
 async function sendNative(url: URL, { method, body, headers }: Request): Promise<HttpAnswer> {
   const answer = await CapacitorHttp.request({
     url: url.href,
@@ -125,13 +152,11 @@ async function sendNative(url: URL, { method, body, headers }: Request): Promise
     data: body,
     responseType: 'arraybuffer',
   });
-  const binary = typeof answer.data === 'string' ? atob(answer.data) : '';
-  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
   const answerHeaders: Headers = {};
   for (const [name, value] of Object.entries(answer.headers)) {
     answerHeaders[name.toLowerCase()] = value;
   }
-  return new HttpAnswer(answer.status, answerHeaders, bytes);
+  return nativeAnswer(answer.status, answerHeaders, answer.data);
 }
 
 async function send(url: string, request: Request): Promise<HttpAnswer> {

@@ -37,10 +37,6 @@ export class Navigator {
     this.options.set(screen, options);
   }
 
-  routeNames(): string[] {
-    return [...this.routes.keys()];
-  }
-
   get stack(): readonly StackEntry[] {
     return this.entries;
   }

@@ -112,8 +112,8 @@ export class MarketSevice {
   }
 
   /** The security's order book; fails with the underlying error itself. */
-  getLimits(isin: string): Promise<Limit[]> {
-    return this.marketDataList('limits/' + pathSegment(isin), 'limits', Limit.fromJson);
+  async getLimits(isin: string): Promise<Limit[]> {
+    return await this.marketDataList('limits/' + pathSegment(isin), 'limits', Limit.fromJson);
   }
 
   getIntradays(isin: string): Promise<Intraday[]> {
