@@ -3,6 +3,8 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
@@ -49,6 +51,11 @@ export function NavigatorView({
   navigator?: Navigator;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // Only a screen shown for the first time slides in; one uncovered again just reappears.
+  const shown = useRef(new Set<number>());
+  useEffect(() => {
+    for (const entry of stack) shown.current.add(entry.id);
+  }, [stack]);
   return (
     <>
       {stack.map((entry, index) => {
@@ -57,7 +64,9 @@ export function NavigatorView({
         return (
           <div
             key={entry.id}
-            className={`nav-page${isTop ? '' : ' nav-page--covered'}${index > 0 ? ' nav-page--pushed' : ''}`}
+            className={`nav-page${isTop ? '' : ' nav-page--covered'}${
+              index > 0 && !shown.current.has(entry.id) ? ' nav-page--pushed' : ''
+            }`}
             data-screen={entry.screen}
             aria-hidden={!isTop}
           >
