@@ -45,4 +45,9 @@ export const SCREENS: ScreenRegistry = {
   MyList: placeholder('/MyList'),
   News: placeholder('/News'),
   Login,
+  // Screens pushed with arguments (see shared/openScreens), never opened by route name.
+  SendOrderPrtf2: placeholder('SendOrderPrtf2'),
+  ZoomValue: placeholder('ZoomValue'),
+  NewsDetails: placeholder('NewsDetails'),
+  PdfViewerPage: placeholder('PdfViewerPage'),
 };

@@ -1,0 +1,62 @@
+// The screens that take arguments are pushed through these functions only, so that every
+// caller hands them the same shapes and the order form is never opened without an account.
+import { navigator } from '../platform/navigator';
+import type { Attachment } from '../models/Attachment';
+import type { Market } from '../models/Market';
+import type { OrdresWeb } from '../models/OrdresWeb';
+import type { Posi } from '../models/Posi';
+import type { AccountNumber } from '../services/portfolioService';
+import type { AccountList } from './AccountScreenState';
+
+/** The order entry screen's arguments: the account list and exactly one of the three records. */
+export interface SendOrderPrtf2Args {
+  accounts: AccountNumber[];
+  /** The account the calling screen has selected; the form does not use it. */
+  account: AccountNumber;
+  position: Posi | null;
+  order: OrdresWeb | null;
+  quote: Market | null;
+  /** "A" buy, "V" sell, "" when modifying. */
+  side: string;
+}
+
+/**
+ * Pushes the order entry screen. Nothing can be sent without an account, so with a missing or
+ * empty account list the form is not opened; answers whether it was.
+ */
+export function openSendOrderPrtf2(
+  args: Omit<SendOrderPrtf2Args, 'accounts'> & { accounts: AccountList },
+): boolean {
+  const { accounts } = args;
+  if (accounts === null || accounts.length === 0) return false;
+  navigator.push('SendOrderPrtf2', { ...args, accounts });
+  return true;
+}
+
+export interface ZoomValueArgs {
+  market: Market;
+}
+
+/** Pushes the security detail screen for one quote. */
+export function openZoomValue(market: Market): void {
+  navigator.push('ZoomValue', { market } satisfies ZoomValueArgs);
+}
+
+export interface NewsDetailsArgs {
+  attachment: Attachment;
+}
+
+/** Pushes the details of one news item. */
+export function openNewsDetails(attachment: Attachment): void {
+  navigator.push('NewsDetails', { attachment } satisfies NewsDetailsArgs);
+}
+
+export interface PdfViewerPageArgs {
+  /** The news item's attachment file name. */
+  name: string;
+}
+
+/** Pushes the PDF page of an attachment. */
+export function openPdfViewerPage(name: string): void {
+  navigator.push('PdfViewerPage', { name } satisfies PdfViewerPageArgs);
+}
