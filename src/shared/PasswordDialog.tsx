@@ -73,7 +73,13 @@ export function PasswordDialog({ state }: { state: _MenuState }) {
           value={state.newPassword}
           onChange={(text) => state.setNewPassword(text)}
         />
-        <button type="button" className="password-dialog-submit" onClick={() => state.modifyPW()}>
+        <button
+          type="button"
+          className="password-dialog-submit"
+          disabled={state.changingPassword}
+          aria-busy={state.changingPassword}
+          onClick={() => state.modifyPW()}
+        >
           {'    Valider    '}
         </button>
       </div>

@@ -56,7 +56,8 @@ export default function Login() {
           <button
             type="button"
             className="login-button login-button--submit"
-            disabled={state.noNetwork}
+            disabled={state.noNetwork || state.signingIn}
+            aria-busy={state.signingIn}
             onClick={() => state.submit()}
           >
             Valider
