@@ -63,9 +63,14 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
         <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
       </Band>
       <Band flex={3}>
-        <DonutBox donut="risers" values={state.risers} />
-        <DonutBox donut="fallers" values={state.fallers} />
-        <DonutBox donut="traded" values={state.traded} />
+        {(['risers', 'fallers', 'traded'] as const).map((donut) => (
+          <DonutBox
+            key={donut}
+            donut={donut}
+            values={state[donut]}
+            arrived={state.statistics !== undefined}
+          />
+        ))}
       </Band>
       <Band flex={1} className="dashboard-donut-labels dashboard-panel">
         <span style={{ color: '#03af89' }}>Hausses</span>
@@ -128,11 +133,20 @@ const DONUT_BOXES: Record<Donut, { title: string; className: string; waits: bool
   },
 };
 
-function DonutBox({ donut, values }: { donut: Donut; values: number[] }) {
+/** A donut; one that waits is drawn, empty when its number is missing, once the statistics arrived. */
+function DonutBox({
+  donut,
+  values,
+  arrived,
+}: {
+  donut: Donut;
+  values: number[];
+  arrived: boolean;
+}) {
   const { title, className, waits } = DONUT_BOXES[donut];
   return (
     <div className={className}>
-      {waits && values.length === 0 ? (
+      {waits && !arrived ? (
         <Loading spinner="grey" />
       ) : (
         <ChartView option={donutOption(donut, values)} title={title} />
