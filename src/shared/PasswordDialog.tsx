@@ -1,5 +1,6 @@
 import { useId, type PointerEvent } from 'react';
 import type { _MenuState } from './MenuState';
+import { useFocusHandOff } from './useFocusHandOff';
 import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './PasswordDialog.css';
 
@@ -48,11 +49,14 @@ function PasswordField({
  */
 export function PasswordDialog({ state }: { state: _MenuState }) {
   const close = () => state.closeDialog();
+  const dialog = useFocusHandOff<HTMLDivElement>();
   useSystemBack(true, BACK_PRIORITY.dialog, close);
   return (
     <div className="password-dialog-layer">
       <div className="password-dialog-scrim" onClick={close} />
       <div
+        ref={dialog}
+        tabIndex={-1}
         className="password-dialog"
         role="dialog"
         aria-modal="true"

@@ -68,7 +68,7 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
             key={donut}
             donut={donut}
             values={state[donut]}
-            arrived={state.statistics !== undefined}
+            arrived={state.statisticsArrived}
           />
         ))}
       </Band>
@@ -133,7 +133,7 @@ const DONUT_BOXES: Record<Donut, { title: string; className: string; waits: bool
   },
 };
 
-/** A donut; one that waits is drawn, empty when its number is missing, once the statistics arrived. */
+/** A donut; one that waits is drawn once the first statistics arrived, empty without its number. */
 function DonutBox({
   donut,
   values,
