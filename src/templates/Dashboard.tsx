@@ -103,7 +103,7 @@ type Spinner = 'grey' | 'red';
 function Loading({ spinner }: { spinner: Spinner }) {
   return (
     <div className="dashboard-loading">
-      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} />
+      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} aria-label="Loading" />
     </div>
   );
 }

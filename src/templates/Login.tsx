@@ -15,7 +15,7 @@ export default function Login() {
   const state = useScreenState(() => new _LoginState());
   useEffect(() => lockPortrait());
   return (
-    <div className="login" style={{ backgroundImage: `url(${background})` }}>
+    <main className="login" style={{ backgroundImage: `url(${background})` }}>
       <div className="login-panel">
         <div className="login-logo">
           <img src={logo} alt="VELM Bourse" />
@@ -69,6 +69,6 @@ export default function Login() {
           </Switch>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
