@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { buildForTests } from './buildForTests.mjs';
 import { ensureChromium } from './installChromium.mjs';
 import { run } from './processes.mjs';
+import { browserCounts, count, unitCounts } from './testTally.mjs';
 
 const tally = { passed: 0, failed: 0 };
 
@@ -23,48 +24,15 @@ function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
 }
 
-/**
- * Adds a test runner's counts. Its exit code, its errors outside the tests and an empty run
- * count as one failure more when its counts do not show them.
- */
-function count(label, exitCode, { passed, failed, errors, executed }) {
-  tally.passed += passed;
-  tally.failed += failed + errors;
-  const unexplained = exitCode !== 0 && failed + errors === 0;
-  if (executed === 0) console.error(`${label}: no test was executed`);
-  if (unexplained) console.error(`${label}: exit code ${exitCode}`);
-  if (executed === 0 || unexplained) tally.failed += 1;
-}
-
-const NONE = { passed: 0, failed: 0, errors: 0, executed: 0 };
-
-/** What Vitest's JSON report says; errors are suites that failed outside their tests. */
-function unitCounts(report) {
-  if (report === null) return NONE;
-  const failedOutside = report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0;
-  return {
-    passed: report.numPassedTests,
-    failed: report.numFailedTests,
-    errors: failedOutside,
-    executed: report.numPassedTests + report.numFailedTests,
-  };
-}
-
-/** What Playwright's JSON report says; its top-level errors stopped the run outside any test. */
-function browserCounts(report) {
-  if (report === null) return NONE;
-  const { expected, unexpected, flaky } = report.stats;
-  return {
-    passed: expected + flaky,
-    failed: unexpected,
-    errors: report.errors?.length ?? 0,
-    executed: expected + unexpected + flaky,
-  };
-}
-
 mkdirSync('e2e-results', { recursive: true });
 // The browser tests need a Chromium: without one the run stops at once, saying how to get it.
-if (ensureChromium() === null) {
+let chromium = null;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+}
+if (chromium === null) {
   tally.failed += 1;
   finish();
 }
@@ -82,7 +50,7 @@ const unitExit = await run('npx', [
   '--reporter=json',
   '--outputFile=e2e-results/unit.json',
 ]);
-count('unit tests', unitExit, unitCounts(readJson('e2e-results/unit.json')));
+count(tally, 'unit tests', unitExit, unitCounts(readJson('e2e-results/unit.json')));
 
 console.log('\n=== build for the browser tests');
 let built = true;
@@ -98,7 +66,7 @@ if (built) {
   console.log('\n=== browser tests');
   rmSync('e2e-results/results.json', { force: true });
   const browserExit = await run('npx', ['playwright', 'test']);
-  count('browser tests', browserExit, browserCounts(readJson('e2e-results/results.json')));
+  count(tally, 'browser tests', browserExit, browserCounts(readJson('e2e-results/results.json')));
 }
 
 finish();
