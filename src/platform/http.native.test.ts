@@ -113,6 +113,25 @@ describe('requests on the phone', () => {
     await expect(get('https://broker.example/x')).rejects.toThrow('Host could not be resolved');
   });
 
+  it('waits for "deviceready" when the plugin is not loaded yet', async () => {
+    const cordova = (globalThis as { cordova?: unknown }).cordova;
+    const page = new EventTarget();
+    (globalThis as { cordova?: unknown }).cordova = undefined;
+    (globalThis as { document?: unknown }).document = page;
+    try {
+      outcome = success('text/plain', utf8('ok'));
+      const request = get('https://broker.example/x');
+      await Promise.resolve();
+      expect(sent).toHaveLength(0);
+      (globalThis as { cordova?: unknown }).cordova = cordova;
+      page.dispatchEvent(new Event('deviceready'));
+      expect((await request).utf8Text()).toBe('ok');
+    } finally {
+      (globalThis as { cordova?: unknown }).cordova = cordova;
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
   describe('with no answer', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
