@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'VELM Bourse',
   webDir: 'dist',
   plugins: {
-    // The request layer calls the native HTTP client itself; fetch stays the WebView's own.
+    // The request layer sends through the native HTTP plugin itself (it keeps the answers' bytes);
+    // fetch stays the WebView's own.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -144,3 +144,43 @@ test('a failed statistics load leaves "__" and logs its error', async ({ page, r
   await expectApplied(donuts[0]);
   await expect(spinners).toHaveCount(2);
 });
+
+test('statistics without fallers or traded numbers still draw those donuts, empty', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', {
+    data: {
+      path: `${MARKET_DATA}statistics`,
+      kind: 'status',
+      status: 200,
+      body: '{"statistics":{"highers":12,"totalCapitals":1500.5,"totalQuantities":300}}',
+    },
+  });
+  const dashboard = await openDashboard(page);
+  const { capitals, donuts, spinners, lineCharts } = parts(dashboard);
+  await expect(capitals).not.toHaveText('__');
+  for (const frame of [...lineCharts, ...donuts]) await expectApplied(frame);
+  await expect(spinners).toHaveCount(0);
+});
+
+test("an index box shows the index's true move in percent", async ({ page, request }) => {
+  const percents = async (): Promise<Record<string, number>> => {
+    const answer = await request.get(`${MARKET_DATA}market/80`);
+    const { marketData } = (await answer.json()) as {
+      marketData: { isin: string; change: number }[];
+    };
+    return Object.fromEntries(marketData.map((quote) => [quote.isin, quote.change]));
+  };
+  // Prices move each minute: the shown change is the one before or after the page's load.
+  const before = await percents();
+  const { boxes } = parts(await openDashboard(page));
+  await expect(boxes).toHaveCount(2);
+  const after = await percents();
+  for (const [index, isin] of [TUNINDEX, TUNINDEX_20].entries()) {
+    const shown = /\((-?\d+\.\d\d) %\)/.exec(
+      await boxes.nth(index).locator('.dashboard-index-change').innerText(),
+    );
+    expect([before[isin], after[isin]].map((percent) => percent.toFixed(2))).toContain(shown![1]);
+  }
+});

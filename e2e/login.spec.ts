@@ -130,3 +130,21 @@ test('back does nothing on the sign-in screen, and "Annuler" ends the app', asyn
   await loginForm(page).cancel.click();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('quick taps on "Valider" send one sign-in and open one dashboard', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', { data: { path: '/ssoApi/', kind: 'delay', ms: 1500 } });
+  await openApp(page);
+  const form = loginForm(page);
+  await form.login.fill(DEMO.login);
+  await form.password.fill(DEMO.password);
+  await form.submit.click({ clickCount: 3 });
+  await expect(form.submit).toHaveAttribute('aria-busy', 'true');
+  await expect(form.submit).toBeDisabled();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Dashboard');
+  await expect(screens(page)).toHaveCount(2);
+  expect(await received(request, '/ssoApi/authenticate')).toHaveLength(1);
+});

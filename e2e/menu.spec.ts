@@ -76,18 +76,21 @@ test('the drawer opens screens by route and stays open on the screen underneath'
   await expect(topScreen(page).getByRole('navigation')).toHaveCount(0);
 });
 
-test('"Déconnecter" shows a new sign-in screen over the others, whose back does nothing', async ({
+test('"Déconnecter" closes every screen under a new sign-in screen, whose back does nothing', async ({
   page,
 }) => {
   await openApp(page);
   await signIn(page, DEMO);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Déconnecter' }).click();
-  await expect.poll(() => stack(page)).toEqual(['Login', 'Dashboard', 'Login']);
+  await expect.poll(() => stack(page)).toEqual(['Login']);
+  await expect(loginForm(page).login).toHaveValue('');
 
   await page.goBack();
   await expect(topScreen(page).getByRole('button', { name: 'Valider' })).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['Login', 'Dashboard', 'Login']);
+  await expect.poll(() => stack(page)).toEqual(['Login']);
+  await signIn(page, TRADER2);
+  await expect.poll(() => stack(page)).toEqual(['Login', 'Dashboard']);
 });
 
 test('a password change answered 200 sends the signed-in login and opens a sign-in screen', async ({
@@ -122,6 +125,30 @@ test('a password change answered 200 sends the signed-in login and opens a sign-
   await expect(next.login).toHaveValue(TRADER2.login);
   await expect(next.password).toHaveValue(TRADER2.password);
   await signIn(page, { login: DEMO.login, password: 'nouveau2026' });
+});
+
+test('with the signed-in login remembered, a password change prefills the new password', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await signIn(page, DEMO, { remember: true });
+  await untilRemembered(page);
+  // A slow answer: quick taps meanwhile send nothing more.
+  await request.post('/__sim/fault', { data: { path: PASSWORD_PATH, kind: 'delay', ms: 1500 } });
+  const form = await openPasswordDialog(page);
+  await form.old.fill(DEMO.password);
+  await form.new.fill('nouveau2026');
+  await form.submit.click({ clickCount: 3 });
+  await expect(form.submit).toHaveAttribute('aria-busy', 'true');
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Login');
+  expect(await received(request, PASSWORD_PATH)).toHaveLength(1);
+  const next = loginForm(page);
+  await expect(next.login).toHaveValue(DEMO.login);
+  await expect(next.password).toHaveValue('nouveau2026');
+  await next.submit.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Dashboard');
 });
 
 test('a refused password change leaves the dialog as it was; the texts last while the drawer is open', async ({

@@ -1,9 +1,11 @@
-// Finds the Chromium the browser tests and the benchmark drive: the CHROMIUM_PATH setting,
-// else `chromium` on PATH.
+// Finds the Chromium the browser tests and the benchmark drive: the CHROMIUM_PATH setting, else
+// `chromium` on PATH, else the one Playwright downloads for itself.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 
-export function chromiumPath() {
+/** The Chromium to drive; null when there is none. */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
@@ -16,7 +18,21 @@ export function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const downloaded = chromium.executablePath();
+  return existsSync(downloaded) ? downloaded : null;
+}
+
+/** The one command that installs a Chromium on this machine. */
+export function installCommand() {
+  return isDebian() ? 'sudo apt-get install -y chromium' : 'npx playwright install chromium';
+}
+
+export const isDebian = () => existsSync('/etc/debian_version');
+
+export function chromiumPath() {
+  const found = findChromium();
+  if (found === null) throw new Error(`Chromium not found: run \`${installCommand()}\``);
+  return found;
 }
 
 /** Flags for a headless run on a machine with no outside network. */

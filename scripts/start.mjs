@@ -1,9 +1,9 @@
 // `npm start`: builds the app when its sources are newer than the last build, then starts the
 // broker simulator, which serves the app and the API.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { start } from './processes.mjs';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', '.env', 'package-lock.json'];
 
@@ -20,6 +20,6 @@ if (Math.max(...SOURCES.map(newest)) > builtAt) {
   await build({ logLevel: 'warn' });
 }
 
-const simulator = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));
+// Stopping `npm start` stops the server itself, not only the npx that started it.
+const simulator = start('npx', ['tsx', 'server/main.ts']);
 simulator.on('exit', (code) => process.exit(code ?? 0));

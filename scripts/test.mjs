@@ -1,20 +1,23 @@
 // Every test of the project: type check, lint, unit tests, then the browser tests against the
-// simulator. Ends with one line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// simulator. Ends with one line: "N passed, N failed". A run cannot pass without running its
+// tests: a runner's failing exit code, its errors outside any test and a run that executed no
+// test each count as a failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { buildForTests } from './buildForTests.mjs';
+import { ensureChromium } from './installChromium.mjs';
+import { run } from './processes.mjs';
+import { browserCounts, count, unitCounts } from './testTally.mjs';
 
 const tally = { passed: 0, failed: 0 };
 
-function run(label, command, args) {
-  console.log(`\n=== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
-  return result.status === 0;
+function finish() {
+  console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
+  process.exit(tally.failed === 0 ? 0 : 1);
 }
 
-function check(label, command, args) {
-  const ok = run(label, command, args);
-  tally[ok ? 'passed' : 'failed'] += 1;
+async function check(label, command, args) {
+  console.log(`\n=== ${label}`);
+  tally[(await run(command, args)) === 0 ? 'passed' : 'failed'] += 1;
 }
 
 function readJson(path) {
@@ -22,24 +25,32 @@ function readJson(path) {
 }
 
 mkdirSync('e2e-results', { recursive: true });
-check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+// The browser tests need a Chromium: without one the run stops at once, saying how to get it.
+let chromium = null;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+}
+if (chromium === null) {
+  tally.failed += 1;
+  finish();
+}
 
+await check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+await check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+
+console.log('\n=== unit tests');
 rmSync('e2e-results/unit.json', { force: true });
-const unitOk = run('unit tests', 'npx', [
+const unitExit = await run('npx', [
   'vitest',
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile=e2e-results/unit.json',
 ]);
-const unit = readJson('e2e-results/unit.json');
-if (unit) {
-  tally.passed += unit.numPassedTests;
-  tally.failed +=
-    unit.numFailedTests + (unit.numFailedTestSuites > 0 && unit.numFailedTests === 0 ? 1 : 0);
-} else if (!unitOk) tally.failed += 1;
+count(tally, 'unit tests', unitExit, unitCounts(readJson('e2e-results/unit.json')));
 
 console.log('\n=== build for the browser tests');
 let built = true;
@@ -52,14 +63,10 @@ try {
 }
 
 if (built) {
+  console.log('\n=== browser tests');
   rmSync('e2e-results/results.json', { force: true });
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
-  const e2e = readJson('e2e-results/results.json');
-  if (e2e) {
-    tally.passed += e2e.stats.expected + e2e.stats.flaky;
-    tally.failed += e2e.stats.unexpected;
-  } else if (!e2eOk) tally.failed += 1;
+  const browserExit = await run('npx', ['playwright', 'test']);
+  count(tally, 'browser tests', browserExit, browserCounts(readJson('e2e-results/results.json')));
 }
 
-console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
-process.exit(tally.failed === 0 ? 0 : 1);
+finish();

@@ -94,6 +94,26 @@ describe('answers', () => {
     expect(text).toMatch(/"valGroup":"11"/);
   });
 
+  it("carry the reference indices' change in tenths of a percent in their own quote only", async () => {
+    const changeOf = async (path: string, isin: string) => {
+      const { marketData } = await json(get(`/marketApi/sbe/${path}`));
+      const quotes = (Array.isArray(marketData) ? marketData : [marketData]) as {
+        isin: string;
+        change: number;
+      }[];
+      return quotes.find((quote) => quote.isin === isin)?.change;
+    };
+    for (const isin of ['TN0009050014', 'TN0009050287']) {
+      const percent = await changeOf('market/80', isin);
+      expect(percent).not.toBe(0);
+      expect(await changeOf(`market/equity/${isin}`, isin)).toBeCloseTo(Number(percent) * 10, 9);
+    }
+    const sfbt = securityByTicker('SFBT').isin;
+    expect(await changeOf(`market/equity/${sfbt}`, sfbt)).toBe(
+      await changeOf('market/11,12,21,32,13,99', sfbt),
+    );
+  });
+
   it('write account figures as strings', async () => {
     const { posi, tresoDispo } = await json(post(`${PORTFOLIO}prtf`, SECOND));
     const { ordresWeb } = await json(post(`${PORTFOLIO}orders`, SECOND));

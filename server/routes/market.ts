@@ -1,6 +1,6 @@
 import { jsonReply } from '../http/reply';
 import type { Route } from '../http/router';
-import type { RankingKind } from '../market/marketModel';
+import type { Quote, RankingKind } from '../market/marketModel';
 import { intradayJson, limitJson, marketJson, statisticsJson } from '../market/marketWire';
 import type { SimulatorState } from '../state';
 
@@ -19,6 +19,15 @@ const groupCodes = (list: string): number[] =>
     .filter((code) => /^\d+$/.test(code))
     .map(Number);
 
+// The broker's own quote of the two reference indices in "market/equity/" carries the change in
+// tenths of a percent; every other answer carries percent.
+const TENTHS_OF_PERCENT = new Set(['TN0009050014', 'TN0009050287']);
+
+const equityQuote = (quote: Quote): Quote =>
+  TENTHS_OF_PERCENT.has(quote.isin)
+    ? { ...quote, change: Math.round(quote.change * 1000) / 100 }
+    : quote;
+
 export function marketRoutes(state: SimulatorState): Route[] {
   const { market } = state;
   return [
@@ -29,7 +38,7 @@ export function marketRoutes(state: SimulatorState): Route[] {
       answerKey: 'marketData',
       handle: ({ argument }) => {
         const quote = market.quote(argument);
-        return jsonReply({ marketData: quote ? [marketJson(quote)] : [] });
+        return jsonReply({ marketData: quote ? [marketJson(equityQuote(quote))] : [] });
       },
     },
     {

@@ -34,7 +34,7 @@ export function useScreenPlace(): ScreenPlace {
 function Loading() {
   return (
     <div className="nav-loading">
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-label="Loading" />
     </div>
   );
 }

@@ -1,57 +1,150 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeHttpPlugin, PluginAnswer, PluginFailure, PluginOptions } from './nativeHttp';
 
-// The phone's HTTP client, standing in for the native one.
-const request = vi.fn();
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
-  CapacitorHttp: { request },
-}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
-const { get, post } = await import('./http');
+const { get, post, RequestTimeout, REQUEST_TIMEOUT_MS } = await import('./http');
 
-const answer = (status: number, contentType: string, data: unknown) => ({
-  status,
-  headers: { 'Content-Type': contentType },
-  data,
-  url: '',
+// Stands in for cordova-plugin-advanced-http after its own JavaScript has run: for
+// responseType 'arraybuffer' a success status brings the body's bytes as an ArrayBuffer (null
+// when empty); an error status brings the body only as the text the plugin decoded itself.
+type Outcome = { answer: PluginAnswer } | { failure: PluginFailure } | 'never';
+let outcome: Outcome;
+const sent: { url: string; options: PluginOptions }[] = [];
+const plugin = {
+  sendRequest: vi.fn(
+    (
+      url: string,
+      options: PluginOptions,
+      success: (answer: PluginAnswer) => void,
+      failure: (failure: PluginFailure) => void,
+    ) => {
+      sent.push({ url, options });
+      const now = outcome;
+      if (now !== 'never') {
+        queueMicrotask(() => ('answer' in now ? success(now.answer) : failure(now.failure)));
+      }
+      return 41;
+    },
+  ),
+  abort: vi.fn(),
+  clearCookies: vi.fn(),
+} satisfies NativeHttpPlugin;
+(globalThis as { cordova?: unknown }).cordova = { plugin: { http: plugin } };
+
+const bytes = (...values: number[]) => new Uint8Array(values).buffer;
+const utf8 = (text: string) => new TextEncoder().encode(text).buffer;
+const success = (contentType: string, data: ArrayBuffer | null): Outcome => ({
+  answer: { status: 200, headers: { 'content-type': contentType }, url: '', data },
 });
 
-beforeEach(() => request.mockReset());
+beforeEach(() => {
+  sent.length = 0;
+  vi.clearAllMocks();
+});
 
 describe('requests on the phone', () => {
-  it('sends through the native client, with the User-Agent and the completed Content-Type', async () => {
-    request.mockResolvedValue(answer(200, 'text/plain', ''));
-    await post('https://broker.example/mylist/save', '{"codcli":"demo"}', {
+  it('sends the body as UTF-8 bytes with the User-Agent and the completed Content-Type, and no cookie', async () => {
+    outcome = success('text/plain', null);
+    await post('https://broker.example/mylist/save', '{"codcli":"démo"}', {
       'Content-Type': 'application/json; charset=UTF-8',
-      'User-Agent': 'demo',
+      'User-Agent': 'démo',
     });
-    expect(request).toHaveBeenCalledWith({
-      url: 'https://broker.example/mylist/save',
-      method: 'POST',
-      headers: { 'User-Agent': 'demo', 'Content-Type': 'application/json; charset=UTF-8' },
-      data: '{"codcli":"demo"}',
+    expect(sent).toHaveLength(1);
+    const { url, options } = sent[0];
+    expect(url).toBe('https://broker.example/mylist/save');
+    expect(options).toMatchObject({
+      method: 'post',
+      headers: { 'User-Agent': 'démo', 'Content-Type': 'application/json; charset=UTF-8' },
+      serializer: 'raw',
       responseType: 'arraybuffer',
+      followRedirect: true,
     });
+    expect(new TextDecoder().decode(options.data)).toBe('{"codcli":"démo"}');
+    expect(plugin.clearCookies).toHaveBeenCalledBefore(plugin.sendRequest);
   });
 
+  it('sends a GET with no body', async () => {
+    outcome = success('text/plain', null);
+    await get('https://broker.example/marketApi/sbe/statistics');
+    expect(sent[0].options.method).toBe('get');
+    expect(sent[0].options.data).toBeUndefined();
+  });
+
+  // The readings are the web's: the plugin's own charset guess never takes part.
   it.each([
     [
-      'a JSON answer the client parsed',
-      answer(200, 'application/json', { jwt: 'é' }),
-      '{"jwt":"é"}',
+      'UTF-8 JSON with no charset',
+      'application/json',
+      utf8('{"n":"é"}'),
+      '{"n":"é"}',
+      '{"n":"Ã©"}',
     ],
-    ['an error body given as text', answer(500, 'application/json', 'oops é'), 'oops é'],
-    ['an empty body', answer(204, 'text/plain', undefined), ''],
-  ])('reads %s as its text', async (_, native, text) => {
-    request.mockResolvedValue(native);
-    const read = await get('https://broker.example/x');
-    expect([read.utf8Text(), read.charsetText()]).toEqual([text, text]);
+    ['ISO-8859-1 JSON with no charset', 'application/json', bytes(0x22, 0xe9, 0x22), null, '"é"'],
+    ['JSON naming UTF-8', 'application/json; charset=utf-8', utf8('"é"'), '"é"', '"é"'],
+    ['invalid UTF-8', 'application/json', bytes(0x61, 0xff, 0xfe), null, 'aÿþ'],
+    ['an empty body', 'text/plain', null, '', ''],
+  ])('reads %s from its bytes', async (_, contentType, data, asUtf8, byCharset) => {
+    outcome = success(contentType, data);
+    const answer = await get('https://broker.example/x');
+    if (asUtf8 === null) expect(() => answer.utf8Text()).toThrow(TypeError);
+    else expect(answer.utf8Text()).toBe(asUtf8);
+    expect(answer.charsetText()).toBe(byCharset);
   });
 
-  it('takes the bytes of a file from base64', async () => {
-    request.mockResolvedValue(answer(200, 'application/pdf', btoa('%PDF-1.4\xe9')));
-    const read = await get('https://broker.example/publications/news/a.pdf');
-    expect([...read.bytes.slice(0, 4)]).toEqual([0x25, 0x50, 0x44, 0x46]);
-    expect(read.bytes.at(-1)).toBe(0xe9);
+  it('keeps every byte of a file', async () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    outcome = success('application/pdf', all.buffer);
+    const answer = await get('https://broker.example/websiteApi/publications/news/a.pdf');
+    expect(answer.bytes).toEqual(all);
+  });
+
+  it('answers an error status with the text the plugin gives', async () => {
+    outcome = {
+      failure: { status: 500, headers: { 'Content-Type': 'text/plain' }, error: 'panne é' },
+    };
+    const answer = await get('https://broker.example/x');
+    expect([answer.status, answer.headers['content-type']]).toEqual([500, 'text/plain']);
+    expect([answer.utf8Text(), answer.charsetText()]).toEqual(['panne é', 'panne é']);
+  });
+
+  it('fails on a transport error', async () => {
+    outcome = { failure: { status: -3, error: 'Host could not be resolved' } };
+    await expect(get('https://broker.example/x')).rejects.toThrow('Host could not be resolved');
+  });
+
+  it('waits for "deviceready" when the plugin is not loaded yet', async () => {
+    const cordova = (globalThis as { cordova?: unknown }).cordova;
+    const page = new EventTarget();
+    (globalThis as { cordova?: unknown }).cordova = undefined;
+    (globalThis as { document?: unknown }).document = page;
+    try {
+      outcome = success('text/plain', utf8('ok'));
+      const request = get('https://broker.example/x');
+      await Promise.resolve();
+      expect(sent).toHaveLength(0);
+      (globalThis as { cordova?: unknown }).cordova = cordova;
+      page.dispatchEvent(new Event('deviceready'));
+      expect((await request).utf8Text()).toBe('ok');
+    } finally {
+      (globalThis as { cordova?: unknown }).cordova = cordova;
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
+  describe('with no answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('aborts the request and fails after the time limit', async () => {
+      outcome = 'never';
+      const request = get('https://broker.example/x');
+      const failed = expect(request).rejects.toBeInstanceOf(RequestTimeout);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(plugin.abort).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(plugin.abort).toHaveBeenCalledWith(41, expect.any(Function), expect.any(Function));
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { checkAddress, get, pathSegment, post } from './http';
+import { checkAddress, get, pathSegment, post, REQUEST_TIMEOUT_MS, RequestTimeout } from './http';
 
 interface Received {
   method: string;
@@ -31,6 +31,7 @@ const replies: Record<string, Reply> = {
 };
 
 let server: Server;
+let stalled: () => void = () => undefined;
 let base: string;
 const received: Received[] = [];
 
@@ -57,6 +58,8 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
+      // Sends the head and a first part of the body, then nothing more.
+      if (url === '/stalls') return void res.writeHead(200).write('{"par', () => stalled());
       const { status = 200, headers = {}, body = '' } = reply(url);
       res.writeHead(status, headers).end(body);
     });
@@ -65,7 +68,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 async function sent(request: Promise<unknown>): Promise<Received> {
   await request;
@@ -150,6 +156,20 @@ describe('answers', () => {
       '/hop/1',
       '/hop/0',
     ]);
+  });
+});
+
+describe('time limit', () => {
+  afterAll(() => vi.useRealTimers());
+
+  it('fails an answer whose body has not ended after the limit', async () => {
+    const started = new Promise<void>((resolve) => (stalled = resolve));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const request = get(`${base}/stalls`);
+    const failed = expect(request).rejects.toBeInstanceOf(RequestTimeout);
+    await started;
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await failed;
   });
 });
 

@@ -1,70 +1,11 @@
 // The one request layer: every request is sent on its own (no shared cache, cookies or
-// credentials), with no timeout and no retry.
+// credentials), with no retry, and fails when it has no complete answer after 30 seconds.
 
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { HttpAnswer, type Headers } from './httpAnswer';
+import { nativeSend, type Request } from './nativeHttp';
 
-export type AnswerReading = 'utf8' | 'charset' | 'bytes';
-
-export type Headers = Record<string, string>;
-
-export class HttpAnswer {
-  /**
-   * `decoded` is the body as a client that decodes text itself (the phone's, for JSON and
-   * error answers) handed it over: then both text readings give it as it is.
-   */
-  constructor(
-    readonly status: number,
-    readonly headers: Headers,
-    readonly bytes: Uint8Array,
-    private readonly decoded?: string,
-  ) {}
-
-  /** The body decoded as UTF-8 whatever the headers say; invalid bytes are an error. */
-  utf8Text(): string {
-    if (this.decoded !== undefined) return this.decoded;
-    return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes);
-  }
-
-  /** The body decoded with the charset the Content-Type names, ISO-8859-1 when none. */
-  charsetText(): string {
-    if (this.decoded !== undefined) return this.decoded;
-    const decoder = decoderFor(charsetOf(this.headers['content-type']));
-    return decoder === null ? latin1(this.bytes) : decoder.decode(this.bytes);
-  }
-
-  /** The body read the way the request asks for. */
-  text(reading: Exclude<AnswerReading, 'bytes'>): string {
-    return reading === 'utf8' ? this.utf8Text() : this.charsetText();
-  }
-}
-
-function charsetOf(contentType: string | undefined): string | null {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : null;
-}
-
-function isLatin1(charset: string): boolean {
-  return ['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii'].includes(charset);
-}
-
-/** A decoder for the named charset; null for ISO-8859-1, no charset or one we cannot decode. */
-function decoderFor(charset: string | null): TextDecoder | null {
-  if (charset === null || isLatin1(charset)) return null;
-  try {
-    return new TextDecoder(charset);
-  } catch {
-    return null;
-  }
-}
-
-// TextDecoder treats "iso-8859-1" as windows-1252; ISO-8859-1 is byte to code point.
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
+export { HttpAnswer, type AnswerReading, type Headers } from './httpAnswer';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -96,10 +37,14 @@ function completeContentType(value: string): string {
   return /;\s*charset\s*=/i.test(value) ? value : `${value}; charset=utf-8`;
 }
 
-interface Request {
-  method: 'GET' | 'POST';
-  body?: string;
-  headers?: Headers;
+/** Hung connections would otherwise hold the browser's few connections per host for good. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class RequestTimeout extends Error {
+  constructor(url: URL) {
+    super(`No complete answer after ${REQUEST_TIMEOUT_MS / 1000} s: ${url.origin}${url.pathname}`);
+    this.name = 'RequestTimeout';
+  }
 }
 
 const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -107,7 +52,11 @@ const isNative = (): boolean => Capacitor.isNativePlatform();
 // In a browser page the platform owns User-Agent; the native client sends it.
 const dropsUserAgent = (): boolean => typeof window !== 'undefined' && !isNative();
 
-async function sendWeb(url: URL, { method, body, headers }: Request): Promise<HttpAnswer> {
+async function sendWeb(
+  url: URL,
+  { method, body, headers }: Request,
+  signal: AbortSignal,
+): Promise<HttpAnswer> {
   const response = await fetch(url, {
     method,
     headers,
@@ -115,6 +64,7 @@ async function sendWeb(url: URL, { method, body, headers }: Request): Promise<Ht
     cache: 'no-store',
     credentials: 'omit',
     redirect: 'follow',
+    signal,
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const answerHeaders: Headers = {};
@@ -122,46 +72,17 @@ async function sendWeb(url: URL, { method, body, headers }: Request): Promise<Ht
   return new HttpAnswer(response.status, answerHeaders, bytes);
 }
 
-function base64Bytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
-}
-
-/**
- * The phone's client hands back the bytes (base64) of a successful answer that is not JSON;
- * a JSON answer it parses itself, and an error answer's body it may give as text.
- */
-function nativeAnswer(status: number, headers: Headers, data: unknown): HttpAnswer {
-  if (data === undefined || data === null) return new HttpAnswer(status, headers, new Uint8Array());
-  if (typeof data === 'string' && status < 400 && !/json/i.test(headers['content-type'] ?? '')) {
-    try {
-      return new HttpAnswer(status, headers, base64Bytes(data));
-    } catch {
-      // Not base64 after all: the client gave the text itself.
-    }
-  }
-  const text = typeof data === 'string' ? data : JSON.stringify(data);
-  return new HttpAnswer(status, headers, new TextEncoder().encode(text), text);
-}
-
-// On the phone the native client sends the request: no CORS, and User-Agent is allowed.
-async function sendNative(url: URL, { method, body, headers }: Request): Promise<HttpAnswer> {
-  const answer = await CapacitorHttp.request({
-    url: url.href,
-    method,
-    headers,
-    data: body,
-    responseType: 'arraybuffer',
-  });
-  const answerHeaders: Headers = {};
-  for (const [name, value] of Object.entries(answer.headers)) {
-    answerHeaders[name.toLowerCase()] = value;
-  }
-  return nativeAnswer(answer.status, answerHeaders, answer.data);
-}
-
+// The time limit covers the whole answer, its body included.
 async function send(url: string, request: Request): Promise<HttpAnswer> {
   const checked = checkAddress(url);
-  return isNative() ? sendNative(checked, request) : sendWeb(checked, request);
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(new RequestTimeout(checked)), REQUEST_TIMEOUT_MS);
+  try {
+    const sender = isNative() ? nativeSend : sendWeb;
+    return await sender(checked, request, limit.signal);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function get(url: string): Promise<HttpAnswer> {

@@ -87,4 +87,22 @@ describe('key-value stores', () => {
     await expect(fullOnce.set('grps', ['12'])).resolves.toBeUndefined();
     expect(written).toEqual(['{"grps":["11"]}', '{"grps":["12"]}']);
   });
+
+  it('tries a failed load again at its next use, and keeps what it then loads', async () => {
+    let reads = 0;
+    const files: StoreFiles = {
+      read: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('busy');
+        return '{"other":1}';
+      },
+      write: async (name, text) => writeFile(join(dir, name), text, 'utf8'),
+    };
+    const store = storeOpener(files)('groups');
+    await expect(store.ready()).rejects.toThrow('busy');
+    await store.set('grps', ['11']);
+    expect(await fileOf('groups')).toEqual({ other: 1, grps: ['11'] });
+    await store.ready();
+    expect(reads).toBe(2);
+  });
 });

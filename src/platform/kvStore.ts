@@ -1,5 +1,6 @@
 // Named key-value stores: each one JSON object in a file named after the store, in the app's
-// private data directory, loaded once in the background and rewritten whole on every set.
+// private data directory, loaded in the background and rewritten whole on every set. A load
+// that failed is tried again at the store's next use.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { onePerName } from './onePerName';
 import { Serial } from './serial';
@@ -15,19 +16,25 @@ export interface StoreFiles {
 
 export class KeyValueStore {
   private contents: Record<string, JsonValue> = {};
-  private readonly loaded: Promise<void>;
+  private loaded: Promise<void> | null = null;
   private readonly writes = new Serial();
 
   constructor(
     private readonly name: string,
     private readonly files: StoreFiles,
   ) {
-    this.loaded = files.read(name).then((text) => void (this.contents = parseObject(text)));
     // A failed load reaches the callers of ready and set; it is no unhandled rejection.
-    this.loaded.catch(() => undefined);
+    this.ready().catch(() => undefined);
   }
 
   ready(): Promise<void> {
+    this.loaded ??= this.files.read(this.name).then(
+      (text) => void (this.contents = parseObject(text)),
+      (failure: unknown) => {
+        this.loaded = null;
+        throw failure;
+      },
+    );
     return this.loaded;
   }
 
@@ -39,7 +46,7 @@ export class KeyValueStore {
   /** Sets the item and rewrites the file; files see the sets in the order they were made. */
   set(key: string, value: JsonValue): Promise<void> {
     return this.writes.run(async () => {
-      await this.loaded;
+      await this.ready();
       this.contents = { ...this.contents, [key]: value };
       await this.files.write(this.name, JSON.stringify(this.contents));
     });

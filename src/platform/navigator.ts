@@ -47,9 +47,13 @@ export class Navigator {
 
   /** Pushes a new screen built from the named route. */
   pushNamed(route: string): StackEntry {
+    return this.push(this.screenOf(route));
+  }
+
+  private screenOf(route: string): string {
     const screen = this.routes.get(route);
     if (screen === undefined) throw new Error(`Unknown route ${route}`);
-    return this.push(screen);
+    return screen;
   }
 
   /** Pushes a new screen, with the arguments it takes. */
@@ -57,6 +61,18 @@ export class Navigator {
     const entry: StackEntry = { id: this.nextId++, screen, args };
     this.entries = [...this.entries, entry];
     this.history?.pushed(this.entries.length);
+    this.notify();
+    return entry;
+  }
+
+  /**
+   * Closes every screen (their timers stop with them) and shows a new one built from the named
+   * route, alone in the stack.
+   */
+  resetNamed(route: string): StackEntry {
+    const entry: StackEntry = { id: this.nextId++, screen: this.screenOf(route), args: undefined };
+    this.entries = [entry];
+    this.history?.reset();
     this.notify();
     return entry;
   }
@@ -157,6 +173,11 @@ class HistorySync {
 
   pushed(depth: number): void {
     this.target.history.pushState({ depth }, '');
+  }
+
+  /** The earlier entries stay in the browser, where a back press lands on the one screen. */
+  reset(): void {
+    this.target.history.pushState({ depth: 1 }, '');
   }
 
   popped(): void {

@@ -48,6 +48,19 @@ export class LoginService {
     setSignIn(login, password);
   }
 
+  /**
+   * After a password change: the remembered password follows it when the remembered login is
+   * the one whose password changed. A failure is logged with the values masked.
+   */
+  async replaceRememberedPwd(login: string, password: string): Promise<void> {
+    try {
+      const store = rememberedCredentials();
+      if ((await store.read('username')) === login) await store.write('password', password);
+    } catch (failure) {
+      log(masked(textForm(failure), [login, password]));
+    }
+  }
+
   /** The remembered login, once the store has loaded. */
   async getLogin(): Promise<string | null> {
     return rememberedCredentials().read('username');

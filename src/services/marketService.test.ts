@@ -444,6 +444,15 @@ describe('the group filter store', () => {
     expect(captured.lines).toEqual(['saveFiltredGrp', '[11, 32]']);
   });
 
+  it('saves the codes as they were when asked', async () => {
+    const { files } = memoryStore();
+    const codes = ['11', '32'];
+    const saving = startService().saveFiltredGrp(codes);
+    codes.push('99');
+    await saving;
+    expect(files.get('groups')).toBe('{"grps":["11","32"]}');
+  });
+
   it('fails both operations when the store cannot be loaded', async () => {
     memoryStore(true);
     startService();

@@ -171,11 +171,13 @@ export class MarketSevice {
 
   /** Keeps the group codes chosen in the quotes list's filter. */
   async saveFiltredGrp(codes: string[]): Promise<void> {
+    // The codes as they were when asked: the caller's list may change before the write.
+    const chosen = [...codes];
     const store = groupFilterStore();
     await store.ready();
-    const written = store.set('grps', codes);
+    const written = store.set('grps', chosen);
     log('saveFiltredGrp');
-    log(codes);
+    log(chosen);
     await written;
   }
 

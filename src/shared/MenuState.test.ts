@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CredentialStore } from '../platform/credentialStore';
 import { navigator } from '../platform/navigator';
 import { settings } from '../settings';
+import { replaceCredentialStoreForTests } from '../services/loginService';
 import { json, startTestServer, type Answer, type TestServer } from '../services/testServer';
 import * as save from '../templates/save';
 import { _MenuState } from './MenuState';
@@ -10,9 +12,23 @@ let passwordHost: TestServer;
 beforeEach(async () => {
   passwordHost = await startTestServer();
   settings.passwordServerUrl = passwordHost.url;
+  remembered({});
 });
 
-afterEach(() => passwordHost.close());
+afterEach(async () => {
+  replaceCredentialStoreForTests(null);
+  await passwordHost.close();
+});
+
+/** Remembered credentials over memory, holding these items. */
+function remembered(items: Record<string, string>): CredentialStore {
+  const store = new CredentialStore({
+    load: async () => new Map(Object.entries(items)),
+    save: async () => undefined,
+  });
+  replaceCredentialStoreForTests(store);
+  return store;
+}
 
 /** The screens pushed while the change was sent. */
 async function pushedBy(menu: _MenuState): Promise<string[]> {
@@ -52,11 +68,60 @@ describe('modifyPW', () => {
     expect([menu.dialogOpen, menu.oldPassword, menu.newPassword]).toEqual([true, 'a', 'b']);
   });
 
-  it('sends a new request on every press, each 200 opening its own sign-in screen', async () => {
+  it('sends one change for quick presses, shows it is busy, and sends again once answered', async () => {
     const menu = new _MenuState();
     const before = navigator.stack.length;
-    await Promise.all([menu.modifyPW(), menu.modifyPW()]);
+    const presses = [menu.modifyPW(), menu.modifyPW(), menu.modifyPW()];
+    expect(menu.changingPassword).toBe(true);
+    await Promise.all(presses);
+    expect(menu.changingPassword).toBe(false);
+    expect(passwordHost.received).toHaveLength(1);
+    expect(navigator.stack.length - before).toBe(1);
+    await menu.modifyPW();
     expect(passwordHost.received).toHaveLength(2);
-    expect(navigator.stack.length - before).toBe(2);
+  });
+
+  it.each([
+    ['the signed-in login', 'sami', 'new pw'],
+    ['another login', 'ali', 'old pw'],
+  ])('with %s (%s) remembered, the remembered password becomes %s', async (_, login, password) => {
+    const store = remembered({ username: login, password: 'old pw', token: 't' });
+    save.setSignIn('sami', 'old pw');
+    const menu = new _MenuState();
+    menu.setOldPassword('old pw');
+    menu.setNewPassword('new pw');
+    // The new sign-in screen reads the store as soon as it is pushed.
+    let passwordWhenPushed: string | null = null;
+    const stop = navigator.subscribe(() => (passwordWhenPushed = store.readNow('password')));
+    expect(await pushedBy(menu)).toEqual(['Login']);
+    stop();
+    expect(passwordWhenPushed).toBe(password);
+    expect(await store.read('password')).toBe(password);
+  });
+
+  it('keeps the remembered password when the change fails', async () => {
+    passwordHost.answer(json({}, 500));
+    const store = remembered({ username: 'sami', password: 'old pw', token: 't' });
+    save.setSignIn('sami', 'old pw');
+    const menu = new _MenuState();
+    menu.setNewPassword('new pw');
+    await menu.modifyPW();
+    expect(await store.read('password')).toBe('old pw');
+  });
+});
+
+describe('"Déconnecter"', () => {
+  it('closes every screen under a new sign-in screen, clears the sign-in and keeps what is remembered', async () => {
+    const store = remembered({ username: 'sami', password: 'pw', token: 't' });
+    navigator.defineRoutes([['/Login', 'Login']]);
+    navigator.push('Login');
+    navigator.push('Dashboard');
+    save.setSignIn('sami', 'pw');
+    const before = navigator.top;
+    new _MenuState().choose('signOut');
+    expect(navigator.stack.map((entry) => entry.screen)).toEqual(['Login']);
+    expect(navigator.top).not.toBe(before);
+    expect([save.connectedUSer, save.JWT]).toEqual([null, null]);
+    expect(await store.read('password')).toBe('pw');
   });
 });

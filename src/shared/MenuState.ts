@@ -1,8 +1,9 @@
 import { post } from '../platform/http';
 import { navigator } from '../platform/navigator';
 import { ScreenState } from '../platform/ScreenState';
+import { LoginService } from '../services/loginService';
 import { roots, settings } from '../settings';
-import { connectedUSer } from '../templates/save';
+import { clearSignIn, connectedUSer } from '../templates/save';
 import type { MenuAction } from './menuEntries';
 
 /** The drawer's state: it lives while the drawer is open, so a new opening starts empty. */
@@ -10,13 +11,17 @@ export class _MenuState extends ScreenState {
   oldPassword = '';
   newPassword = '';
   dialogOpen = false;
+  /** A change is in flight: its "Valider" shows it and sends nothing more until it answers. */
+  changingPassword = false;
 
+  private readonly loginService = new LoginService();
   private readonly passwordAddress =
     settings.passwordServerUrl + roots.portfolio + 'trader/update/password';
 
   /** An entry was tapped. Screens are pushed above this one, whose drawer stays open. */
   choose(action: MenuAction): void {
     if (action === 'changePassword') void this._openDialogValidation();
+    else if (action === 'signOut') signOut();
     else navigator.pushNamed(action.route);
   }
 
@@ -39,20 +44,31 @@ export class _MenuState extends ScreenState {
 
   /**
    * Sends the change for the signed-in user: the remembered login may be another user's, or
-   * none. Only status 200 shows anything: a new sign-in screen above everything; the request
-   * and its answer stay out of the log.
+   * none. Only status 200 shows anything: a new sign-in screen above everything, prefilled with
+   * the new password when the signed-in login is the remembered one. The request and its
+   * answer stay out of the log.
    */
   async modifyPW(): Promise<void> {
-    const body = JSON.stringify({
-      login: connectedUSer,
-      oldPassword: this.oldPassword,
-      newPassword: this.newPassword,
-    });
+    if (this.changingPassword) return;
+    const login = connectedUSer;
+    const newPassword = this.newPassword;
+    const body = JSON.stringify({ login, oldPassword: this.oldPassword, newPassword });
+    this.setState(() => (this.changingPassword = true));
     try {
       const answer = await post(this.passwordAddress, body, { 'Content-Type': 'application/json' });
-      if (answer.status === 200) navigator.push('Login');
+      if (answer.status !== 200) return;
+      if (login !== null) await this.loginService.replaceRememberedPwd(login, newPassword);
+      navigator.push('Login');
     } catch {
       // A failed change leaves the dialog as it is.
+    } finally {
+      this.setState(() => (this.changingPassword = false));
     }
   }
+}
+
+/** "Déconnecter": the session ends; remembered credentials stay as the switch left them. */
+function signOut(): void {
+  clearSignIn();
+  navigator.resetNamed('/Login');
 }

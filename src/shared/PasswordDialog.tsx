@@ -1,5 +1,6 @@
 import { useId, type PointerEvent } from 'react';
 import type { _MenuState } from './MenuState';
+import { useFocusHandOff } from './useFocusHandOff';
 import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './PasswordDialog.css';
 
@@ -48,11 +49,14 @@ function PasswordField({
  */
 export function PasswordDialog({ state }: { state: _MenuState }) {
   const close = () => state.closeDialog();
+  const dialog = useFocusHandOff<HTMLDivElement>();
   useSystemBack(true, BACK_PRIORITY.dialog, close);
   return (
     <div className="password-dialog-layer">
       <div className="password-dialog-scrim" onClick={close} />
       <div
+        ref={dialog}
+        tabIndex={-1}
         className="password-dialog"
         role="dialog"
         aria-modal="true"
@@ -73,7 +77,13 @@ export function PasswordDialog({ state }: { state: _MenuState }) {
           value={state.newPassword}
           onChange={(text) => state.setNewPassword(text)}
         />
-        <button type="button" className="password-dialog-submit" onClick={() => state.modifyPW()}>
+        <button
+          type="button"
+          className="password-dialog-submit"
+          disabled={state.changingPassword}
+          aria-busy={state.changingPassword}
+          onClick={() => state.modifyPW()}
+        >
           {'    Valider    '}
         </button>
       </div>

@@ -52,7 +52,12 @@ export function RefreshArea({ children, color = '#2196f3', pull = true }: Refres
         <IonRefresherContent />
       </IonRefresher>
       {brought && (
-        <div slot="fixed" className={`refresh-disc refresh-disc--${mode}`} role="progressbar">
+        <div
+          slot="fixed"
+          className={`refresh-disc refresh-disc--${mode}`}
+          role="progressbar"
+          aria-label="Refreshing"
+        >
           <span className="refresh-ring" />
         </div>
       )}

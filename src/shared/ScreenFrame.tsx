@@ -61,7 +61,8 @@ export function ScreenFrame({
     );
   return (
     <IonPage className="frame">
-      <header className="frame-bar">
+      {/* An open drawer leaves the screen behind it out of reach, to taps and assistive technology alike. */}
+      <header className="frame-bar" inert={drawerOpen}>
         <div className="frame-leading">
           {menu === 'back' ? (
             <AppBarButton label="Back" icon={icons.back} onPress={() => navigator.pop()} />
@@ -88,7 +89,9 @@ export function ScreenFrame({
         )}
       </header>
       <RefreshContext.Provider value={refresh ?? null}>
-        <div className="frame-body">{body}</div>
+        <div className="frame-body" inert={drawerOpen}>
+          {body}
+        </div>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
     </IonPage>

@@ -1,7 +1,7 @@
 import { icons } from './icons';
 
 /** What an entry of the drawer does when tapped. */
-export type MenuAction = { route: string } | 'changePassword';
+export type MenuAction = { route: string } | 'changePassword' | 'signOut';
 
 export interface MenuEntry {
   label: string;
@@ -30,5 +30,5 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     stressed: true,
     action: 'changePassword',
   },
-  { label: 'Déconnecter', icon: icons.arrowIntoBox, action: { route: '/Login' } },
+  { label: 'Déconnecter', icon: icons.arrowIntoBox, action: 'signOut' },
 ];

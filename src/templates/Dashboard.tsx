@@ -63,9 +63,14 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
         <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
       </Band>
       <Band flex={3}>
-        <DonutBox donut="risers" values={state.risers} />
-        <DonutBox donut="fallers" values={state.fallers} />
-        <DonutBox donut="traded" values={state.traded} />
+        {(['risers', 'fallers', 'traded'] as const).map((donut) => (
+          <DonutBox
+            key={donut}
+            donut={donut}
+            values={state[donut]}
+            arrived={state.statisticsArrived}
+          />
+        ))}
       </Band>
       <Band flex={1} className="dashboard-donut-labels dashboard-panel">
         <span style={{ color: '#03af89' }}>Hausses</span>
@@ -98,7 +103,7 @@ type Spinner = 'grey' | 'red';
 function Loading({ spinner }: { spinner: Spinner }) {
   return (
     <div className="dashboard-loading">
-      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} />
+      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} aria-label="Loading" />
     </div>
   );
 }
@@ -128,11 +133,20 @@ const DONUT_BOXES: Record<Donut, { title: string; className: string; waits: bool
   },
 };
 
-function DonutBox({ donut, values }: { donut: Donut; values: number[] }) {
+/** A donut; one that waits is drawn once the first statistics arrived, empty without its number. */
+function DonutBox({
+  donut,
+  values,
+  arrived,
+}: {
+  donut: Donut;
+  values: number[];
+  arrived: boolean;
+}) {
   const { title, className, waits } = DONUT_BOXES[donut];
   return (
     <div className={className}>
-      {waits && values.length === 0 ? (
+      {waits && !arrived ? (
         <Loading spinner="grey" />
       ) : (
         <ChartView option={donutOption(donut, values)} title={title} />

@@ -13,7 +13,7 @@ function ChangeLine({ change }: { change: number }) {
   const { icon, color } = TREND_LOOK[trendOf(change)];
   return (
     <div className="dashboard-index-line dashboard-index-change" style={{ color }}>
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
       <span>{changeText(change)}</span>
     </div>
   );
@@ -33,7 +33,7 @@ export function _TunBox({ name, quote }: { name: string; quote: Market | undefin
       <div className="dashboard-index-half">
         <div className="dashboard-index-name">{name}</div>
         <div className="dashboard-index-line dashboard-index-time">
-          <IonIcon icon={icons.clock} />
+          <IonIcon icon={icons.clock} aria-hidden="true" />
           {time !== undefined && <span>{timeText(time)}</span>}
         </div>
       </div>

@@ -46,6 +46,8 @@ export class _DashboardState extends FramedScreenState {
   risers: number[] = [];
   fallers: number[] = [];
   traded: number[] = [];
+  /** The first statistics have arrived: every donut is drawn from then on, empty or not. */
+  statisticsArrived = false;
 
   // Grows with every refresh: answers of loads started before it are dropped, so that a late
   // answer neither shows old figures nor appends old points to the new series.
@@ -66,6 +68,7 @@ export class _DashboardState extends FramedScreenState {
       if (generation !== this.generation) return;
       this.setState(() => {
         this.statistics = statistics;
+        this.statisticsArrived = true;
         this.risers = [statistics.highers].filter(isPresent);
         this.fallers = [statistics.lowers].filter(isPresent);
         this.traded = [statistics.actives].filter(isPresent);

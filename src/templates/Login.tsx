@@ -15,7 +15,7 @@ export default function Login() {
   const state = useScreenState(() => new _LoginState());
   useEffect(() => lockPortrait());
   return (
-    <div className="login" style={{ backgroundImage: `url(${background})` }}>
+    <main className="login" style={{ backgroundImage: `url(${background})` }}>
       <div className="login-panel">
         <div className="login-logo">
           <img src={logo} alt="VELM Bourse" />
@@ -56,7 +56,8 @@ export default function Login() {
           <button
             type="button"
             className="login-button login-button--submit"
-            disabled={state.noNetwork}
+            disabled={state.noNetwork || state.signingIn}
+            aria-busy={state.signingIn}
             onClick={() => state.submit()}
           >
             Valider
@@ -68,6 +69,6 @@ export default function Login() {
           </Switch>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

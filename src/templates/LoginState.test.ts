@@ -142,16 +142,32 @@ describe('"Valider"', () => {
     expect(navigator.stack.length).toBe(depth);
   });
 
-  it('signs in with the texts in the fields when the answer arrives, and opens the dashboard', async () => {
+  it('signs in as the texts sent, whatever the fields hold when the answer arrives', async () => {
     const state = await started();
     const depth = navigator.stack.length;
     state.setLogin('ali');
     state.setPassword('right');
     const signingIn = state.submit();
     state.setLogin('sami');
+    state.setPassword('other');
     await signingIn;
     expect(navigator.stack.slice(depth).map((entry) => entry.screen)).toEqual(['Dashboard']);
-    expect([save.connectedUSer, save.JWT]).toEqual(['sami', 'right']);
+    expect([save.connectedUSer, save.JWT]).toEqual(['ali', 'right']);
     expect(log.lines.join('\n')).not.toMatch(/right|tok/);
+  });
+
+  it('sends one request for quick presses, shows it is busy, and opens one dashboard', async () => {
+    const state = await started();
+    const depth = navigator.stack.length;
+    state.setLogin('ali');
+    state.setPassword('right');
+    const presses = [state.submit(), state.submit(), state.submit()];
+    expect(state.signingIn).toBe(true);
+    await Promise.all(presses);
+    expect(state.signingIn).toBe(false);
+    expect(signIns(server.received)).toHaveLength(1);
+    expect(navigator.stack.slice(depth).map((entry) => entry.screen)).toEqual(['Dashboard']);
+    await state.submit();
+    expect(signIns(server.received)).toHaveLength(2);
   });
 });

@@ -24,6 +24,8 @@ export class _LoginState extends ScreenState {
   remember = false;
   /** No network at start: "Valider" stays disabled for this screen's life. */
   noNetwork = false;
+  /** A sign-in is in flight: "Valider" shows it and sends nothing more until it answers. */
+  signingIn = false;
   /** The form's messages, set only when "Valider" is pressed. */
   loginError: string | null = null;
   passwordError: string | null = null;
@@ -76,6 +78,7 @@ export class _LoginState extends ScreenState {
 
   /** "Valider": checks the form, signs in and, with a token, opens the dashboard above. */
   async submit(): Promise<void> {
+    if (this.signingIn) return;
     this.setState(() => {
       this.loginError = this.login === '' ? 'login est vide' : null;
       this.passwordError = this.password === '' ? 'password est vide' : null;
@@ -84,13 +87,21 @@ export class _LoginState extends ScreenState {
       log('form is invalid');
       return;
     }
-    const token = await this._auth(this.login, this.password);
+    // The texts sent are the identity the server checked, whatever the fields hold later; the
+    // switch is read when the answer arrives, as the user last left it.
+    const { login, password } = this;
+    this.setState(() => (this.signingIn = true));
+    let token: string | null;
+    try {
+      token = await this._auth(login, password);
+    } finally {
+      this.setState(() => (this.signingIn = false));
+    }
     if (token === null) {
       void showToast('login incorrect', { color: RED, seconds: 1 });
       return;
     }
-    // The texts in the fields when the answer arrives are the ones kept.
-    void this.loginService.saveLoginPwd(this.login, token, this.password, this.remember);
+    void this.loginService.saveLoginPwd(login, token, password, this.remember);
     navigator.push('Dashboard');
   }
 
