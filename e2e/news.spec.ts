@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO,
+  debugLog,
+  openApp,
+  openDrawer,
+  pressPhoneBack,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
+
+const NEWS_PATH = '/websiteApi/WS/services/news/';
+const PDF_PATH = '/websiteApi/publications/news/';
+
+interface NewsItem {
+  attachment?: string;
+  companyName?: string;
+  pubDate?: string;
+  message?: string;
+}
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+async function openNews(page: Page): Promise<NewsItem[]> {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const answer = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith(NEWS_PATH),
+  );
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Actualités' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
+  return ((await (await answer).json()) as { news: NewsItem[] }).news;
+}
+
+const cards = (page: Page) => topScreen(page).locator('.news-card');
+
+/** The bytes of "data.pdf" as the app wrote it (the web build keeps its files in IndexedDB). */
+function writtenPdf(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const opening = indexedDB.open('Disc');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get('/DATA/data.pdf');
+          reading.onsuccess = () => resolve(reading.result?.content ?? null);
+          reading.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
+/** How many pixels of the first rendered page are not white. */
+function inkedPixels(page: Page): Promise<number> {
+  return topScreen(page)
+    .locator('canvas.pdf-page')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+      }
+      return inked;
+    });
+}
+
+test('a news card opens its details, whose attachment shows the rendered PDF', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const lines = debugLog(page);
+  const news = await openNews(page);
+  await expect(cards(page)).toHaveCount(news.length);
+  await expect(cards(page).nth(0)).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(cards(page).nth(1)).toHaveCSS('background-color', 'rgb(207, 216, 220)');
+  const [year, month, day] = news[0].pubDate!.slice(0, 10).split('-');
+  await expect(cards(page).nth(0).locator('.news-date')).toHaveText(`  ${year}/${month}/${day}`);
+  // The company name is markup: its bold part is a bold element.
+  await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
+  await page.screenshot({ path: 'test-results/news.png' });
+
+  await cards(page).nth(0).tap();
+  const details = topScreen(page);
+  await expect(details).toHaveAttribute('data-screen', 'NewsDetails');
+  await expect(details.locator('.frame-title')).toHaveText('Détails Actualité');
+  await expect(details.locator('.news-details-date')).toHaveText(
+    ` ${news[0].pubDate!.slice(0, 10)}`,
+  );
+  await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
+  await page.screenshot({ path: 'test-results/news-details.png' });
+
+  // Slow, so that the progress indicator is seen before the view.
+  await request.post('/__sim/fault', { data: { path: PDF_PATH, kind: 'delay', ms: 800 } });
+  await details.getByRole('button', { name: 'Attachement' }).tap();
+  const pdfPage = topScreen(page);
+  await expect(pdfPage).toHaveAttribute('data-screen', 'PdfViewerPage');
+  await expect(pdfPage.locator('.frame-title')).toHaveText('Attachement');
+  await expect(pdfPage.locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  await expect(pdfPage.locator('canvas.pdf-page')).toHaveCount(1);
+  await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
+  await expect(pdfPage.locator('.pdf-page-progress')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pdf-page.png' });
+
+  const name = news[0].attachment!;
+  const pdf = await (await request.get(PDF_PATH + name)).body();
+  expect(await writtenPdf(page)).toBe(pdf.toString('base64'));
+  const from = lines.indexOf('voir attachementttttttttttkkkkkkk:');
+  expect(lines.slice(from, from + 8)).toEqual([
+    'voir attachementttttttttttkkkkkkk:',
+    name,
+    name,
+    'hello pdf viewer page',
+    name,
+    'dans pdfviewer page',
+    'voir oadPDF',
+    name,
+  ]);
+
+  // Back to the list and into another item: "data.pdf" then holds only the second attachment.
+  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
+  await pressPhoneBack(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
+  await cards(page).nth(1).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page).locator('canvas.pdf-page')).toHaveCount(1);
+  const second = await (await request.get(PDF_PATH + news[1].attachment!)).body();
+  await expect.poll(() => writtenPdf(page)).toBe(second.toString('base64'));
+  expect(errors).toEqual([]);
+});
