@@ -136,3 +136,57 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect.poll(() => writtenPdf(page)).toBe(second.toString('base64'));
   expect(errors).toEqual([]);
 });
+
+test('a company name carrying script runs nothing and shows its text', async ({
+  page,
+  request,
+}) => {
+  const hostile = [
+    '<b>EVIL CORP</b>',
+    '<script>window.__ran = "script"</script>',
+    '<img src="x" onerror="window.__ran = \'onerror\'">',
+    '<a href="javascript:window.__ran=\'link\'">lien</a>',
+  ].join('');
+  const news = [
+    {
+      attachment: 'avis_sfbt_ago.pdf',
+      companyName: hostile,
+      pubDate: '2026-03-10T09:30:00',
+      message: 'Un message.',
+    },
+    // No company name and no attachment.
+    { pubDate: '2026-03-09T09:30:00', message: 'Sans pièce jointe.' },
+  ];
+  await request.post('/__sim/fault', {
+    data: { path: NEWS_PATH, kind: 'status', status: 200, body: JSON.stringify({ news }) },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await openNews(page);
+  await expect(cards(page)).toHaveCount(2);
+  const company = cards(page).nth(0).locator('.news-company');
+  await expect(company.locator('b')).toHaveText('EVIL CORP');
+  await expect(company.locator('script, [onerror]')).toHaveCount(0);
+  // The link runs nothing; the tap opens the item like any tap on its card.
+  await company.getByText('lien').tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
+  const details = topScreen(page).locator('.news-details-company');
+  await expect(details.locator('b')).toHaveText('EVIL CORP');
+  await expect(details.locator('script, [onerror]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  expect(errors).toEqual([]);
+
+  // An item without an attachment name: the download fails and the indicator stays.
+  await pressPhoneBack(page);
+  await cards(page).nth(1).tap();
+  await expect(topScreen(page).locator('.news-details-company')).toHaveText('');
+  const downloads = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith(PDF_PATH), {
+    timeout: 1500,
+  });
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
+  await expect(downloads).rejects.toThrow();
+  await expect(topScreen(page).locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+});
