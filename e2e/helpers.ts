@@ -134,3 +134,23 @@ export async function untilRemembered(page: Page): Promise<void> {
     );
   await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
 }
+
+/** A file of the app's documents directory as the web build keeps it (IndexedDB), or null. */
+export function appFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve) => {
+        const opening = indexedDB.open('Disc');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get(path);
+          reading.onsuccess = () => resolve(reading.result?.content ?? null);
+          reading.onerror = () => resolve(null);
+        };
+      }),
+    `/DATA/${name}`,
+  );
+}

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pdfFile } from '../server/pdf';
 import {
+  appFile,
   DEMO,
   debugLog,
   openApp,
@@ -36,29 +38,10 @@ async function openNews(page: Page): Promise<NewsItem[]> {
 
 const cards = (page: Page) => topScreen(page).locator('.news-card');
 
-/** The bytes of "data.pdf" as the app wrote it (the web build keeps its files in IndexedDB). */
-function writtenPdf(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const opening = indexedDB.open('Disc');
-        opening.onerror = () => resolve(null);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('FileStorage')
-            .objectStore('FileStorage')
-            .get('/DATA/data.pdf');
-          reading.onsuccess = () => resolve(reading.result?.content ?? null);
-          reading.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
-
 /** How many pixels of the first rendered page are not white. */
 function inkedPixels(page: Page): Promise<number> {
   return topScreen(page)
-    .locator('canvas.pdf-page')
+    .locator('.pdf-page canvas')
     .first()
     .evaluate((canvas: HTMLCanvasElement) => {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
@@ -85,7 +68,6 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect(cards(page).nth(0).locator('.news-date')).toHaveText(`  ${year}/${month}/${day}`);
   // The company name is markup: its bold part is a bold element.
   await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
-  await page.screenshot({ path: 'test-results/news.png' });
 
   await cards(page).nth(0).tap();
   const details = topScreen(page);
@@ -95,7 +77,6 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
     ` ${news[0].pubDate!.slice(0, 10)}`,
   );
   await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
-  await page.screenshot({ path: 'test-results/news-details.png' });
 
   // Slow, so that the progress indicator is seen before the view.
   await request.post('/__sim/fault', { data: { path: PDF_PATH, kind: 'delay', ms: 800 } });
@@ -104,14 +85,13 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect(pdfPage).toHaveAttribute('data-screen', 'PdfViewerPage');
   await expect(pdfPage.locator('.frame-title')).toHaveText('Attachement');
   await expect(pdfPage.locator('.pdf-page-progress ion-spinner')).toBeVisible();
-  await expect(pdfPage.locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(pdfPage.locator('.pdf-page canvas')).toHaveCount(1);
   await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
   await expect(pdfPage.locator('.pdf-page-progress')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/pdf-page.png' });
 
   const name = news[0].attachment!;
   const pdf = await (await request.get(PDF_PATH + name)).body();
-  expect(await writtenPdf(page)).toBe(pdf.toString('base64'));
+  expect(await appFile(page, 'data.pdf')).toBe(pdf.toString('base64'));
   const from = lines.indexOf('voir attachementttttttttttkkkkkkk:');
   expect(lines.slice(from, from + 8)).toEqual([
     'voir attachementttttttttttkkkkkkk:',
@@ -131,9 +111,9 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
   await cards(page).nth(1).tap();
   await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
-  await expect(topScreen(page).locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(topScreen(page).locator('.pdf-page canvas')).toHaveCount(1);
   const second = await (await request.get(PDF_PATH + news[1].attachment!)).body();
-  await expect.poll(() => writtenPdf(page)).toBe(second.toString('base64'));
+  await expect.poll(() => appFile(page, 'data.pdf')).toBe(second.toString('base64'));
   expect(errors).toEqual([]);
 });
 
@@ -189,4 +169,52 @@ test('a company name carrying script runs nothing and shows its text', async ({
   await expect(downloads).rejects.toThrow();
   await expect(topScreen(page).locator('.pdf-page-progress ion-spinner')).toBeVisible();
   await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+});
+
+/** A PDF of two pages of text, the first with a web link over its title. */
+function twoPagePdf(): Buffer {
+  const page = (contents: number, annots: string) =>
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
+    `/Resources << /Font << /F1 3 0 R >> >> /Contents ${contents} 0 R ${annots}>>`;
+  const stream = (text: string) => {
+    const content = `BT /F1 24 Tf 56 760 Td (${text}) Tj ET`;
+    return `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
+  };
+  return pdfFile([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [4 0 R 5 0 R] /Count 2 >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    page(6, '/Annots [8 0 R] '),
+    page(7, ''),
+    stream('Page one'),
+    stream('Page two'),
+    '<< /Type /Annot /Subtype /Link /Rect [56 750 300 790] /Border [0 0 0] ' +
+      '/A << /S /URI /URI (https://www.bvmt.com.tn/) >> >>',
+  ]);
+}
+
+test('the pages follow each other downwards from the first, fitted to the width, links kept', async ({
+  page,
+}) => {
+  await page.route(`**${PDF_PATH}**`, (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: twoPagePdf() }),
+  );
+  await openNews(page);
+  await cards(page).nth(0).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  const view = topScreen(page).locator('.pdf-view');
+  const sheets = view.locator('.pdf-page');
+  await expect(sheets).toHaveCount(2);
+  const [viewBox, first, second] = await Promise.all([
+    view.boundingBox(),
+    sheets.nth(0).boundingBox(),
+    sheets.nth(1).boundingBox(),
+  ]);
+  expect(first!.width).toBeCloseTo(viewBox!.width, 0);
+  expect(second!.width).toBeCloseTo(viewBox!.width, 0);
+  expect(first!.height).toBeCloseTo((viewBox!.width * 842) / 595, 0);
+  expect(first!.y).toBeCloseTo(viewBox!.y, 0);
+  expect(second!.y).toBeGreaterThan(first!.y + first!.height);
+  await expect(sheets.nth(0).locator('a[href="https://www.bvmt.com.tn/"]')).toHaveCount(1);
+  await expect(sheets.nth(1).locator('a')).toHaveCount(0);
 });

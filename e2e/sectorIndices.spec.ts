@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, openApp, openDrawer, received, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  appFile,
+  DEMO,
+  openApp,
+  openDrawer,
+  received,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
 
 const MARKET_DATA = '/marketApi/sbe/';
 const TUNINDEX = 'TN0009050014';
@@ -57,27 +66,7 @@ test('the chart starts on TUNINDEX and a tapped index is charted under its name'
   const intradays = (await received(request, `${MARKET_DATA}intraday/`)).map((r) => r.path);
   expect(intradays).toContain(`${MARKET_DATA}intraday/${TUNINDEX}`);
   expect(intradays.at(-1)).toBe(`${MARKET_DATA}intraday/${banks.isin}`);
-  await page.screenshot({ path: 'test-results/sector-indices.png' });
 });
-
-/** The "groups" store as the app wrote it (the web build keeps its files in IndexedDB). */
-function groupsFile(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const opening = indexedDB.open('Disc');
-        opening.onerror = () => resolve(null);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('FileStorage')
-            .objectStore('FileStorage')
-            .get('/DATA/groups');
-          reading.onsuccess = () => resolve(reading.result?.content ?? null);
-          reading.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
 
 test('search narrows, sort orders the full list, refresh reloads the list only', async ({
   page,
@@ -118,6 +107,6 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
     .poll(async () => (await received(request, `${MARKET_DATA}market/80`)).length)
     .toBe(lists + 1);
   expect((await received(request, `${MARKET_DATA}intraday/`)).length).toBe(intradays);
-  await expect.poll(() => groupsFile(page)).toBe(JSON.stringify({ grps: null }));
+  await expect.poll(() => appFile(page, 'groups')).toBe(JSON.stringify({ grps: null }));
   expect(await labels(screen)).toEqual(names);
 });

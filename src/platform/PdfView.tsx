@@ -1,4 +1,10 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  type PageViewport,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef } from 'react';
 import { documents } from './documents';
@@ -51,17 +57,42 @@ async function renderPage(
   const width = container.clientWidth;
   const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
   const ratio = window.devicePixelRatio || 1;
+  const sheet = window.document.createElement('div');
+  sheet.className = 'pdf-page';
+  sheet.style.width = `${viewport.width}px`;
+  sheet.style.height = `${viewport.height}px`;
+  sheet.setAttribute('aria-label', `Page ${number}`);
   const canvas = window.document.createElement('canvas');
-  canvas.className = 'pdf-page';
   canvas.width = Math.floor(viewport.width * ratio);
   canvas.height = Math.floor(viewport.height * ratio);
-  canvas.style.width = `${viewport.width}px`;
-  canvas.style.height = `${viewport.height}px`;
-  canvas.setAttribute('aria-label', `Page ${number}`);
-  container.append(canvas);
-  await page.render({
-    canvas,
-    viewport,
-    transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-  }).promise;
+  sheet.append(canvas);
+  container.append(sheet);
+  const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
+  await page.render({ canvas, viewport, transform }).promise;
+  await addLinks(page, viewport, sheet);
+}
+
+/** The document's web links stay usable: each becomes a link over its area of the page. */
+async function addLinks(page: PDFPageProxy, viewport: PageViewport, sheet: HTMLElement) {
+  for (const annotation of await page.getAnnotations({ intent: 'display' })) {
+    const { subtype, url, rect } = annotation as {
+      subtype?: string;
+      url?: string;
+      rect?: number[];
+    };
+    if (subtype !== 'Link' || typeof url !== 'string' || !/^https?:/i.test(url) || !rect) continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect);
+    const link = window.document.createElement('a');
+    link.className = 'pdf-link';
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    Object.assign(link.style, {
+      left: `${Math.min(x1, x2)}px`,
+      top: `${Math.min(y1, y2)}px`,
+      width: `${Math.abs(x2 - x1)}px`,
+      height: `${Math.abs(y2 - y1)}px`,
+    });
+    sheet.append(link);
+  }
 }
