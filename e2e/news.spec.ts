@@ -7,6 +7,7 @@ import {
   openApp,
   openDrawer,
   pressPhoneBack,
+  received,
   resetSimulator,
   signIn,
   topScreen,
@@ -69,6 +70,13 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   // The company name is markup: its bold part is a bold element.
   await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
 
+  // The refresh reloads the list; on the details, the refresh button does nothing.
+  await topScreen(page).getByRole('button', { name: 'Refresh' }).tap();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect.poll(async () => (await received(request, NEWS_PATH)).length).toBe(2);
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(news.length);
+
   await cards(page).nth(0).tap();
   const details = topScreen(page);
   await expect(details).toHaveAttribute('data-screen', 'NewsDetails');
@@ -77,6 +85,10 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
     ` ${news[0].pubDate!.slice(0, 10)}`,
   );
   await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
+  await details.getByRole('button', { name: 'Refresh' }).tap();
+  await page.waitForTimeout(2500);
+  await expect(details.getByRole('progressbar')).toHaveCount(0);
+  expect(await received(request, NEWS_PATH)).toHaveLength(2);
 
   // Slow, so that the progress indicator is seen before the view.
   await request.post('/__sim/fault', { data: { path: PDF_PATH, kind: 'delay', ms: 800 } });
