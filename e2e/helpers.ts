@@ -154,3 +154,20 @@ export function appFile(page: Page, name: string): Promise<string | null> {
     `/DATA/${name}`,
   );
 }
+
+/** A finger dragged down the screen from `fromY` to `toY`, as a pull-to-refresh. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY + 10; y <= toY; y += 10) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}

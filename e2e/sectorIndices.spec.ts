@@ -4,6 +4,7 @@ import {
   DEMO,
   openApp,
   openDrawer,
+  pullDown,
   received,
   resetSimulator,
   signIn,
@@ -109,4 +110,15 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
   expect((await received(request, `${MARKET_DATA}intraday/`)).length).toBe(intradays);
   await expect.poll(() => appFile(page, 'groups')).toBe(JSON.stringify({ grps: null }));
   expect(await labels(screen)).toEqual(names);
+});
+
+test('pulling the list down reloads it', async ({ page, request }) => {
+  const { screen } = await openSectorIndices(page);
+  await expect(rows(screen).first()).toBeVisible();
+  await pullDown(page, 450, 750);
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  await expect
+    .poll(async () => (await received(request, `${MARKET_DATA}market/80`)).length)
+    .toBe(2);
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
 });
