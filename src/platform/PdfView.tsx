@@ -37,12 +37,11 @@ export function PdfView({ path }: PdfViewProps) {
       for (let number = 1; number <= document.numPages && !closed; number += 1) {
         await renderPage(document, number, container);
       }
-    })();
-    task.catch(() => undefined);
+    })().catch(() => undefined);
     return () => {
       closed = true;
       container.replaceChildren();
-      void task.finally(() => document?.destroy());
+      void task.then(() => document?.destroy());
     };
   }, [path]);
   return <div ref={pages} className="pdf-view" />;
