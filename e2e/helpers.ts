@@ -134,3 +134,40 @@ export async function untilRemembered(page: Page): Promise<void> {
     );
   await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
 }
+
+/** A file of the app's documents directory as the web build keeps it (IndexedDB), or null. */
+export function appFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve) => {
+        const opening = indexedDB.open('Disc');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get(path);
+          reading.onsuccess = () => resolve(reading.result?.content ?? null);
+          reading.onerror = () => resolve(null);
+        };
+      }),
+    `/DATA/${name}`,
+  );
+}
+
+/** A finger dragged down the screen from `fromY` to `toY`, as a pull-to-refresh. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY + 10; y <= toY; y += 10) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}

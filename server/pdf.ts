@@ -37,6 +37,14 @@ export function textPdf(text: PdfText): Buffer {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     `<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}\nendstream`,
   ];
+  return pdfFile(objects);
+}
+
+/**
+ * A PDF 1.4 file of the given objects, numbered from 1 in their order (object 1 the catalog),
+ * with an exact cross-reference table. The objects are Latin-1 text.
+ */
+export function pdfFile(objects: readonly string[]): Buffer {
   // The second line's high bytes tell file tools that the file is binary.
   let pdf = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets = objects.map((object, i) => {

@@ -41,13 +41,13 @@ export const SCREENS: ScreenRegistry = {
   OrdresEnCours: placeholder('/OrdresEnCours'),
   RejectedOrder: placeholder('/RejectedOrder'),
   Mouvmnts: placeholder('/Mvmnts'),
-  SectorIndice: placeholder('/SectorIndices'),
+  SectorIndice: lazy(() => import('./templates/SectorIndices')),
   MyList: placeholder('/MyList'),
-  News: placeholder('/News'),
+  News: lazy(() => import('./templates/News')),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
   SendOrderPrtf2: placeholder('SendOrderPrtf2'),
   ZoomValue: placeholder('ZoomValue'),
-  NewsDetails: placeholder('NewsDetails'),
-  PdfViewerPage: placeholder('PdfViewerPage'),
+  NewsDetails: lazy(() => import('./templates/NewsDetails')),
+  PdfViewerPage: lazy(() => import('./pdfViewerPage')),
 };

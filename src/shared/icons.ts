@@ -5,7 +5,9 @@ import {
   arrowUp,
   ban,
   build,
+  calendar,
   cart,
+  close,
   download,
   enter,
   eye,
@@ -15,9 +17,11 @@ import {
   menu,
   pieChart,
   refresh,
+  search,
   sparkles,
   star,
   statsChart,
+  swapVertical,
   timeOutline,
   wallet,
 } from 'ionicons/icons';
@@ -49,4 +53,10 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
+  /** A list's search button, and the close button of its open search field. */
+  search,
+  close,
+  // No sort-by-alphabet icon exists; the up-and-down arrows say "reorder".
+  sortByAlphabet: swapVertical,
+  calendar,
 } as const;

@@ -52,11 +52,11 @@ export function openNewsDetails(attachment: Attachment): void {
 }
 
 export interface PdfViewerPageArgs {
-  /** The news item's attachment file name. */
-  name: string;
+  /** The news item's attachment file name; absent when the item names none. */
+  name: string | undefined;
 }
 
 /** Pushes the PDF page of an attachment. */
-export function openPdfViewerPage(name: string): void {
+export function openPdfViewerPage(name: string | undefined): void {
   navigator.push('PdfViewerPage', { name } satisfies PdfViewerPageArgs);
 }

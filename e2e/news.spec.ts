@@ -1,0 +1,232 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pdfFile } from '../server/pdf';
+import {
+  appFile,
+  DEMO,
+  debugLog,
+  openApp,
+  openDrawer,
+  pressPhoneBack,
+  received,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
+
+const NEWS_PATH = '/websiteApi/WS/services/news/';
+const PDF_PATH = '/websiteApi/publications/news/';
+
+interface NewsItem {
+  attachment?: string;
+  companyName?: string;
+  pubDate?: string;
+  message?: string;
+}
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+async function openNews(page: Page): Promise<NewsItem[]> {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const answer = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith(NEWS_PATH),
+  );
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Actualités' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
+  return ((await (await answer).json()) as { news: NewsItem[] }).news;
+}
+
+const cards = (page: Page) => topScreen(page).locator('.news-card');
+
+/** How many pixels of the first rendered page are not white. */
+function inkedPixels(page: Page): Promise<number> {
+  return topScreen(page)
+    .locator('.pdf-page canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+      }
+      return inked;
+    });
+}
+
+test('a news card opens its details, whose attachment shows the rendered PDF', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const lines = debugLog(page);
+  const news = await openNews(page);
+  await expect(cards(page)).toHaveCount(news.length);
+  await expect(cards(page).nth(0)).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(cards(page).nth(1)).toHaveCSS('background-color', 'rgb(207, 216, 220)');
+  const [year, month, day] = news[0].pubDate!.slice(0, 10).split('-');
+  await expect(cards(page).nth(0).locator('.news-date')).toHaveText(`  ${year}/${month}/${day}`);
+  // The company name is markup: its bold part is a bold element.
+  await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
+
+  // The refresh reloads the list; on the details, the refresh button does nothing.
+  await topScreen(page).getByRole('button', { name: 'Refresh' }).tap();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect.poll(async () => (await received(request, NEWS_PATH)).length).toBe(2);
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(news.length);
+
+  await cards(page).nth(0).tap();
+  const details = topScreen(page);
+  await expect(details).toHaveAttribute('data-screen', 'NewsDetails');
+  await expect(details.locator('.frame-title')).toHaveText('Détails Actualité');
+  await expect(details.locator('.news-details-date')).toHaveText(
+    ` ${news[0].pubDate!.slice(0, 10)}`,
+  );
+  await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
+  await details.getByRole('button', { name: 'Refresh' }).tap();
+  await page.waitForTimeout(2500);
+  await expect(details.getByRole('progressbar')).toHaveCount(0);
+  expect(await received(request, NEWS_PATH)).toHaveLength(2);
+
+  // Slow, so that the progress indicator is seen before the view.
+  await request.post('/__sim/fault', { data: { path: PDF_PATH, kind: 'delay', ms: 800 } });
+  await details.getByRole('button', { name: 'Attachement' }).tap();
+  const pdfPage = topScreen(page);
+  await expect(pdfPage).toHaveAttribute('data-screen', 'PdfViewerPage');
+  await expect(pdfPage.locator('.frame-title')).toHaveText('Attachement');
+  await expect(pdfPage.locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  await expect(pdfPage.locator('.pdf-page canvas')).toHaveCount(1);
+  await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
+  await expect(pdfPage.locator('.pdf-page-progress')).toHaveCount(0);
+
+  const name = news[0].attachment!;
+  const pdf = await (await request.get(PDF_PATH + name)).body();
+  expect(await appFile(page, 'data.pdf')).toBe(pdf.toString('base64'));
+  const from = lines.indexOf('voir attachementttttttttttkkkkkkk:');
+  expect(lines.slice(from, from + 8)).toEqual([
+    'voir attachementttttttttttkkkkkkk:',
+    name,
+    name,
+    'hello pdf viewer page',
+    name,
+    'dans pdfviewer page',
+    'voir oadPDF',
+    name,
+  ]);
+
+  // Back to the list and into another item: "data.pdf" then holds only the second attachment.
+  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
+  await pressPhoneBack(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
+  await cards(page).nth(1).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page).locator('.pdf-page canvas')).toHaveCount(1);
+  const second = await (await request.get(PDF_PATH + news[1].attachment!)).body();
+  await expect.poll(() => appFile(page, 'data.pdf')).toBe(second.toString('base64'));
+  expect(errors).toEqual([]);
+});
+
+test('a company name carrying script runs nothing and shows its text', async ({
+  page,
+  request,
+}) => {
+  const hostile = [
+    '<b>EVIL CORP</b>',
+    '<script>window.__ran = "script"</script>',
+    '<img src="x" onerror="window.__ran = \'onerror\'">',
+    '<a href="javascript:window.__ran=\'link\'">lien</a>',
+  ].join('');
+  const news = [
+    {
+      attachment: 'avis_sfbt_ago.pdf',
+      companyName: hostile,
+      pubDate: '2026-03-10T09:30:00',
+      message: 'Un message.',
+    },
+    // No company name and no attachment.
+    { pubDate: '2026-03-09T09:30:00', message: 'Sans pièce jointe.' },
+  ];
+  await request.post('/__sim/fault', {
+    data: { path: NEWS_PATH, kind: 'status', status: 200, body: JSON.stringify({ news }) },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await openNews(page);
+  await expect(cards(page)).toHaveCount(2);
+  const company = cards(page).nth(0).locator('.news-company');
+  await expect(company.locator('b')).toHaveText('EVIL CORP');
+  await expect(company.locator('script, [onerror]')).toHaveCount(0);
+  // The link runs nothing; the tap opens the item like any tap on its card.
+  await company.getByText('lien').tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
+  const details = topScreen(page).locator('.news-details-company');
+  await expect(details.locator('b')).toHaveText('EVIL CORP');
+  await expect(details.locator('script, [onerror]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  expect(errors).toEqual([]);
+
+  // An item without an attachment name: the download fails and the indicator stays.
+  await pressPhoneBack(page);
+  await cards(page).nth(1).tap();
+  await expect(topScreen(page).locator('.news-details-company')).toHaveText('');
+  const downloads = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith(PDF_PATH), {
+    timeout: 1500,
+  });
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
+  await expect(downloads).rejects.toThrow();
+  await expect(topScreen(page).locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+});
+
+/** A PDF of two pages of text, the first with a web link over its title. */
+function twoPagePdf(): Buffer {
+  const page = (contents: number, annots: string) =>
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
+    `/Resources << /Font << /F1 3 0 R >> >> /Contents ${contents} 0 R ${annots}>>`;
+  const stream = (text: string) => {
+    const content = `BT /F1 24 Tf 56 760 Td (${text}) Tj ET`;
+    return `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
+  };
+  return pdfFile([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [4 0 R 5 0 R] /Count 2 >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    page(6, '/Annots [8 0 R] '),
+    page(7, ''),
+    stream('Page one'),
+    stream('Page two'),
+    '<< /Type /Annot /Subtype /Link /Rect [56 750 300 790] /Border [0 0 0] ' +
+      '/A << /S /URI /URI (https://www.bvmt.com.tn/) >> >>',
+  ]);
+}
+
+test('the pages follow each other downwards from the first, fitted to the width, links kept', async ({
+  page,
+}) => {
+  await page.route(`**${PDF_PATH}**`, (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: twoPagePdf() }),
+  );
+  await openNews(page);
+  await cards(page).nth(0).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  const view = topScreen(page).locator('.pdf-view');
+  const sheets = view.locator('.pdf-page');
+  await expect(sheets).toHaveCount(2);
+  const [viewBox, first, second] = await Promise.all([
+    view.boundingBox(),
+    sheets.nth(0).boundingBox(),
+    sheets.nth(1).boundingBox(),
+  ]);
+  expect(first!.width).toBeCloseTo(viewBox!.width, 0);
+  expect(second!.width).toBeCloseTo(viewBox!.width, 0);
+  expect(first!.height).toBeCloseTo((viewBox!.width * 842) / 595, 0);
+  expect(first!.y).toBeCloseTo(viewBox!.y, 0);
+  expect(second!.y).toBeGreaterThan(first!.y + first!.height);
+  await expect(sheets.nth(0).locator('a[href="https://www.bvmt.com.tn/"]')).toHaveCount(1);
+  await expect(sheets.nth(1).locator('a')).toHaveCount(0);
+});

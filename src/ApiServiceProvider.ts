@@ -1,0 +1,24 @@
+import { documents } from './platform/documents';
+import { get, pathSegment } from './platform/http';
+import { roots, settings } from './settings';
+
+/** The downloaded attachment, replaced by every download. */
+export const PDF_FILE_NAME = 'data.pdf';
+
+export class ApiServiceProvider {
+  /**
+   * Downloads a news item's attachment into "data.pdf" of the documents directory, whatever
+   * the answer's status, and yields the file's path. Fails when the item names no attachment,
+   * or when the request, the directory or the write fails.
+   */
+  static async loadPDF(name: string | undefined): Promise<string> {
+    if (name === undefined) throw new Error('The news item names no attachment');
+    // The name goes out as one path segment: it cannot climb out of the publications path.
+    const url = settings.serverUrl + roots.website + 'publications/news/' + pathSegment(name);
+    const { bytes } = await get(url);
+    const files = documents();
+    const path = `${await files.directory()}/${PDF_FILE_NAME}`;
+    await files.write(path, bytes);
+    return path;
+  }
+}

@@ -1,0 +1,26 @@
+import { IonSpinner } from '@ionic/react';
+import { PdfView } from './platform/PdfView';
+import { useScreenState } from './platform/useScreenState';
+import type { PdfViewerPageArgs } from './shared/openScreens';
+import { ScreenFrame } from './shared/ScreenFrame';
+import { _PdfViewerPageState } from './pdfViewerPageState';
+import './pdfViewerPage.css';
+
+const TITLE_STYLE = { fontSize: '14px', fontWeight: 400 } as const;
+
+/** A news item's PDF: the progress indicator while it downloads, then its pages. */
+export default function PdfViewerPage({ args }: { args?: PdfViewerPageArgs }) {
+  // Pushed only through its opening function, which always hands the arguments over.
+  const state = useScreenState(() => new _PdfViewerPageState(args!.name));
+  return (
+    <ScreenFrame title="Attachement" titleStyle={TITLE_STYLE} menu="back" portrait={false}>
+      {state.localPath === undefined ? (
+        <div className="pdf-page-progress">
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        <PdfView path={state.localPath} />
+      )}
+    </ScreenFrame>
+  );
+}

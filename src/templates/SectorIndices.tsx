@@ -1,0 +1,133 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { ChartView } from '../platform/ChartView';
+import { formatNumber } from '../platform/formats';
+import { decimalText } from '../platform/textForm';
+import { useScreenState } from '../platform/useScreenState';
+import type { Market } from '../models/Market';
+import { sectorIndexOption } from '../shared/chartOptions/sectorIndexChart';
+import { icons } from '../shared/icons';
+import { AppBarButton, ScreenFrame } from '../shared/ScreenFrame';
+import { timeText, trendOf, type Trend } from './DashboardTexts';
+import { _SectorIndiceState, labelOf } from './SectorIndicesState';
+import './SectorIndices.css';
+
+/** The intraday chart of one index above the list of the sector indices. */
+export default function SectorIndice() {
+  const state = useScreenState(() => new _SectorIndiceState());
+  return (
+    <ScreenFrame
+      title={_title(state)}
+      titleStyle={TITLE_STYLES[state.title]}
+      actions={_buildBar(state)}
+      refresh={state}
+      refreshArea="body"
+      refreshColor="#607d8b"
+    >
+      <div className="sector-column">
+        <div className="sector-chart">
+          <ChartView
+            option={sectorIndexOption(state.chartData(window.innerWidth, window.innerHeight))}
+            title={`${state.seriesName} intraday`}
+          />
+        </div>
+        <div className="sector-list">{_buildList(state)}</div>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+const TITLE_STYLES = {
+  first: { letterSpacing: '1px' },
+  search: undefined,
+  // The app bar's default title style, once a search has been closed.
+  plain: { fontSize: '20px', fontWeight: 500, letterSpacing: '0.15px' },
+} as const;
+
+function _title(state: _SectorIndiceState) {
+  switch (state.title) {
+    case 'first':
+      return 'Indices Sect';
+    case 'plain':
+      return 'Indices Sectoriels';
+    case 'search':
+      return (
+        <input
+          className="sector-search"
+          aria-label="Search"
+          value={state.fieldText}
+          onChange={(event) => state.searchChanged(event.target.value)}
+        />
+      );
+  }
+}
+
+function _buildBar(state: _SectorIndiceState) {
+  const searching = state.title === 'search';
+  return (
+    <>
+      <AppBarButton
+        label={searching ? 'Close search' : 'Search'}
+        icon={searching ? icons.close : icons.search}
+        inset={0}
+        onPress={() => state._searchPressed()}
+      />
+      <AppBarButton
+        label="Sort"
+        icon={icons.sortByAlphabet}
+        inset={0}
+        onPress={() => state._sortMarket()}
+      />
+    </>
+  );
+}
+
+function _buildList(state: _SectorIndiceState) {
+  if (state.shownIndices === undefined) {
+    return (
+      <div className="sector-loading">
+        <IonSpinner name="lines" />
+      </div>
+    );
+  }
+  return state.shownIndices.map((index, i) => (
+    <IndexRow
+      key={`${index.isin}-${i}`}
+      index={index}
+      odd={i % 2 === 1}
+      onTap={() => void state._getIntradays(index.isin ?? '', labelOf(index))}
+    />
+  ));
+}
+
+const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
+  up: { icon: icons.arrowUp, color: '#4caf50' },
+  down: { icon: icons.arrowDown, color: '#ff0003' },
+  flat: { icon: icons.threeBars, color: '#32c4e1' },
+};
+
+/** One sector index: label, last value and change, then its time. A missing field shows nothing. */
+function IndexRow({ index, odd, onTap }: { index: Market; odd: boolean; onTap: () => void }) {
+  const { last, change, time } = index;
+  const { icon, color } = TREND_LOOK[trendOf(change ?? 0)];
+  const shownTime = time === undefined ? '' : timeText(time);
+  return (
+    <button type="button" className={`sector-row${odd ? ' sector-row--odd' : ''}`} onClick={onTap}>
+      <span className="sector-row-line">
+        <span className="sector-row-label">{labelOf(index)}</span>
+        <span className="sector-row-change" style={{ color }}>
+          <IonIcon icon={icon} aria-hidden="true" />
+          <span className="sector-row-last">
+            {last !== undefined && formatNumber('###,##0.00', last)}
+          </span>
+          {change !== undefined && <span>{` (${decimalText(change)}%)`}</span>}
+        </span>
+      </span>
+      {shownTime !== '' && (
+        <span className="sector-row-time">
+          <IonIcon icon={icons.clock} aria-hidden="true" />
+          {shownTime}
+        </span>
+      )}
+    </button>
+  );
+}

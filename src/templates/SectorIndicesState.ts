@@ -1,0 +1,157 @@
+import type { Intraday } from '../models/Intraday';
+import type { Market } from '../models/Market';
+import { MarketSevice } from '../services/marketService';
+import type { SectorIndexChartData } from '../shared/chartOptions/sectorIndexChart';
+import { FramedScreenState } from '../shared/FramedScreenState';
+import { buildSeries, hoursAndMinutes } from './DashboardSeries';
+
+export const TUNINDEX_ISIN = 'TN0009050014';
+export const TUNINDEX_NAME = 'TUNINDEX';
+
+/** The app bar's title: the first title, the open search field, or the plain title once closed. */
+export type SectorTitle = 'first' | 'search' | 'plain';
+
+/** An index's label everywhere on the screen (the server's "stockName" for these records). */
+export const labelOf = (index: Market): string => index.referentiel?.ticker ?? '';
+
+/** Ascending by label, character code by character code. */
+function byLabel(a: Market, b: Market): number {
+  const [x, y] = [labelOf(a), labelOf(b)];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export class _SectorIndiceState extends FramedScreenState {
+  readonly mservice = MarketSevice.mservice;
+
+  title: SectorTitle = 'first';
+  /** What the search field holds. */
+  fieldText = '';
+  searchText = '';
+  allIndices: Market[] = [];
+  /** Absent until the first list arrives: the loading animation shows meanwhile. */
+  shownIndices: Market[] | undefined;
+  sortFlag = false;
+
+  values: number[] = [];
+  labels: string[] = [];
+  points: Intraday[] = [];
+  upperBound = 0;
+  lowerBound = 0;
+  // Named from the start, so the very first build already charts "TUNINDEX".
+  seriesName = TUNINDEX_NAME;
+
+  override initState(): void {
+    void this._getIntradays(TUNINDEX_ISIN, TUNINDEX_NAME);
+    this.seriesName = TUNINDEX_NAME;
+    void this.getMarkets();
+    this.sortFlag = false;
+  }
+
+  /** Every build narrows the shown indices by the search text, once the list is there. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.narrow();
+    });
+  }
+
+  async getMarkets(): Promise<void> {
+    try {
+      const indices = await this.mservice.getMarketsIndiceSec();
+      this.setState(() => {
+        indices.sort(byLabel);
+        this.allIndices = indices;
+        this.shownIndices = indices;
+      });
+    } catch {
+      // Both lists stay as they were.
+    }
+  }
+
+  /** Charts one index: its points but the last, those timed "00:00:00" left out. */
+  async _getIntradays(isin: string, name: string): Promise<void> {
+    try {
+      const points = await this.mservice.getIntradays(isin);
+      this.setState(() => {
+        const series = buildSeries(points, hoursAndMinutes);
+        this.values = series?.values ?? [];
+        this.labels = series?.labels ?? [];
+        this.points = points;
+        this.seriesName = name;
+        // An answer with no point keeps the bounds.
+        if (series !== null) {
+          this.upperBound = series.upperBound;
+          this.lowerBound = series.lowerBound;
+        }
+      });
+    } catch {
+      // The chart stays as it was.
+    }
+  }
+
+  _searchPressed(): void {
+    this.setState(() => {
+      if (this.title !== 'search') {
+        this.title = 'search';
+        return;
+      }
+      this.title = 'plain';
+      this.fieldText = '';
+      this.showAll();
+    });
+  }
+
+  /** Every change of the search field's text. */
+  searchChanged(text: string): void {
+    this.setState(() => {
+      this.fieldText = text;
+      if (text !== '') this.searchText = text;
+      else this.showAll();
+    });
+  }
+
+  /** Flips the order of the full list; a narrowed list shows it once the search is gone. */
+  _sortMarket(): void {
+    this.setState(() => {
+      this.sortFlag = !this.sortFlag;
+      this.allIndices.sort(byLabel);
+      if (this.sortFlag) this.allIndices.sort((a, b) => byLabel(b, a));
+    });
+  }
+
+  /** Reloads the list only, after clearing the quotes list's saved group filter. */
+  refreshList(): Promise<void> {
+    return this.refreshAfterWait(() => {
+      this.mservice.deleteFiltredGrp().catch(() => undefined);
+      void this.getMarkets();
+    });
+  }
+
+  /** What the chart shows, sized from the screen at this build. */
+  chartData(screenWidth: number, screenHeight: number): SectorIndexChartData {
+    return {
+      height: 0.29 * screenHeight,
+      width: 0.98 * screenWidth,
+      seriesName: this.seriesName,
+      labels: this.labels,
+      values: this.values,
+      lowerBound: this.lowerBound,
+      upperBound: this.upperBound,
+    };
+  }
+
+  private showAll(): void {
+    this.searchText = '';
+    // Before the list has arrived the loading animation stays.
+    if (this.shownIndices !== undefined) this.shownIndices = this.allIndices;
+  }
+
+  // Narrows the list currently shown: a shorter text does not widen it again.
+  private narrow(): void {
+    if (this.searchText === '' || this.shownIndices === undefined) return;
+    const text = this.searchText.toLowerCase();
+    this.shownIndices = this.shownIndices.filter((index) =>
+      labelOf(index).toLowerCase().includes(text),
+    );
+  }
+}
