@@ -36,7 +36,7 @@ export const SCREENS: ScreenRegistry = {
   MarketTemplate: placeholder('/Market'),
   Awards: placeholder('/Awards'),
   Dashboard: lazy(() => import('./templates/Dashboard')),
-  Portfolio: placeholder('/Portfolio'),
+  Portfolio: lazy(() => import('./templates/Portfolio')),
   OrdresBackoffice: placeholder('/OrdresBackoffice'),
   OrdresEnCours: placeholder('/OrdresEnCours'),
   RejectedOrder: placeholder('/RejectedOrder'),
