@@ -5,6 +5,7 @@ import {
   arrowUp,
   ban,
   build,
+  calendar,
   cart,
   download,
   enter,
@@ -49,4 +50,6 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
+  /** The validity date field's. */
+  calendar,
 } as const;
