@@ -53,7 +53,14 @@ export function UnderlineField({
           placeholder={hint ?? ' '}
           value={value}
           readOnly={readOnly}
-          onClick={onPress}
+          onClick={
+            onPress &&
+            ((event) => {
+              // A field that opens a picker keeps no focus, so no keyboard opens.
+              event.currentTarget.blur();
+              onPress();
+            })
+          }
           autoComplete={autoComplete}
           autoCapitalize="off"
           spellCheck={false}
