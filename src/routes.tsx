@@ -46,7 +46,7 @@ export const SCREENS: ScreenRegistry = {
   News: placeholder('/News'),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
-  SendOrderPrtf2: placeholder('SendOrderPrtf2'),
+  SendOrderPrtf2: lazy(() => import('./templates/SendOrderPrtf2')),
   ZoomValue: placeholder('ZoomValue'),
   NewsDetails: placeholder('NewsDetails'),
   PdfViewerPage: placeholder('PdfViewerPage'),
