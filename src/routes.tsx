@@ -38,7 +38,7 @@ export const SCREENS: ScreenRegistry = {
   Dashboard: lazy(() => import('./templates/Dashboard')),
   Portfolio: lazy(() => import('./templates/Portfolio')),
   OrdresBackoffice: placeholder('/OrdresBackoffice'),
-  OrdresEnCours: placeholder('/OrdresEnCours'),
+  OrdresEnCours: lazy(() => import('./templates/OrdresEnCours')),
   RejectedOrder: placeholder('/RejectedOrder'),
   Mouvmnts: placeholder('/Mvmnts'),
   SectorIndice: placeholder('/SectorIndices'),
