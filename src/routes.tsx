@@ -39,7 +39,7 @@ export const SCREENS: ScreenRegistry = {
   Portfolio: lazy(() => import('./templates/Portfolio')),
   OrdresBackoffice: placeholder('/OrdresBackoffice'),
   OrdresEnCours: lazy(() => import('./templates/OrdresEnCours')),
-  RejectedOrder: placeholder('/RejectedOrder'),
+  RejectedOrder: lazy(() => import('./templates/RejectedOrder')),
   Mouvmnts: placeholder('/Mvmnts'),
   SectorIndice: placeholder('/SectorIndices'),
   MyList: placeholder('/MyList'),
