@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
   openApp,
@@ -6,6 +6,7 @@ import {
   pressPhoneBack,
   resetSimulator,
   signIn,
+  slideOpen,
   topScreen,
   TRADER2,
 } from './helpers';
@@ -25,18 +26,6 @@ const row = (page: Page, label: string) =>
   rows(page).filter({
     has: page.locator('.portfolio-name', { hasText: new RegExp(`^${label}$`) }),
   });
-
-/** Slides a row to the left, as a finger does, until its actions show. */
-async function slideOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
-}
 
 test('the portfolio lists the positions of the first account and follows an account change', async ({
   page,
