@@ -152,3 +152,23 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
   await expect(row.locator('ion-item-options')).toBeVisible();
 }
+
+/** Signs in, then opens a screen through its drawer entry. */
+export async function openFromDrawer(
+  page: Page,
+  user: { login: string; password: string },
+  entry: string,
+  screen: string,
+): Promise<void> {
+  await openApp(page);
+  await signIn(page, user);
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+}
+
+/** The sliding rows of the screen on top whose `name` element reads `label` exactly. */
+export const slidingRow = (page: Page, name: string, label: string) =>
+  topScreen(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.locator(name, { hasText: new RegExp(`^${label}$`) }) });

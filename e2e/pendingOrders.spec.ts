@@ -1,30 +1,32 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
-  openApp,
-  openDrawer,
+  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
-  signIn,
   slideOpen,
+  slidingRow,
   topScreen,
   TRADER2,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-async function openPendingOrders(page: Page, user: { login: string; password: string }) {
-  await openApp(page);
-  await signIn(page, user);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Ordres en Cours', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
-}
+const openPendingOrders = (page: Page, user: { login: string; password: string }) =>
+  openFromDrawer(page, user, 'Ordres en Cours', 'OrdresEnCours');
 
 const rows = (page: Page) => topScreen(page).locator('ion-item-sliding');
-const row = (page: Page, label: string) =>
-  rows(page).filter({ has: page.locator('.pending-name', { hasText: new RegExp(`^${label}$`) }) });
+const row = (page: Page, label: string) => slidingRow(page, '.pending-name', label);
+/** Opens the demo's pending orders and taps an action of its SFBT order. */
+async function openSfbtAction(page: Page, caption: string) {
+  await openPendingOrders(page, DEMO);
+  const sfbt = row(page, 'SFBT');
+  await slideOpen(page, sfbt);
+  await sfbt.getByText(caption).click();
+  return sfbt;
+}
+
 const states = (page: Page) => topScreen(page).locator('.pending-state');
 
 test('the pending orders list every web order of the account with its state', async ({ page }) => {
@@ -139,10 +141,7 @@ test('a cancellation answered with an error shows its body on red; dismissing se
   page,
   request,
 }) => {
-  await openPendingOrders(page, DEMO);
-  const sfbt = row(page, 'SFBT');
-  await slideOpen(page, sfbt);
-  await sfbt.getByText('Annuler').click();
+  const sfbt = await openSfbtAction(page, 'Annuler');
   // A tap outside the dialog closes it as its "Annuler" does.
   await page.mouse.click(20, 100);
   await expect(page.getByRole('dialog')).toBeHidden();
@@ -205,10 +204,7 @@ test('modifying a pending order sends it as a modification and lists the new ord
   page,
   request,
 }) => {
-  await openPendingOrders(page, DEMO);
-  const sfbt = row(page, 'SFBT');
-  await slideOpen(page, sfbt);
-  await sfbt.getByText('Modifier').click();
+  await openSfbtAction(page, 'Modifier');
   const form = topScreen(page);
   await expect(form).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   await expect(form.getByLabel('Quantité', { exact: true })).toHaveValue('100');
