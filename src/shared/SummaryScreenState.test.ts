@@ -10,6 +10,7 @@ import { SummaryScreenState } from './SummaryScreenState';
 
 class SummaryScreen extends SummaryScreenState {
   readonly listsLoaded: (string | null)[] = [];
+  override selectedAccount: string | null = '10001';
   protected override loadListFor(account: string | null): void {
     this.listsLoaded.push(account);
   }
@@ -186,6 +187,18 @@ describe('choosing another account', () => {
     ]);
     expect(summary.totalValuation).toBe(before);
     expect(screen.listsLoaded).toEqual(['10002']);
+  });
+});
+
+describe('an answer for an account no longer selected', () => {
+  it("is dropped: the summary keeps the chosen account's cash and figures", async () => {
+    server.answer(json({ posi: [position()], ...cash }));
+    const screen = new SummaryScreen([]);
+    const late = screen._getPosis('10001');
+    screen.selectedAccount = '10002';
+    await late;
+    expect(screen.summary).toMatchObject({ positions: [], totalValuation: 0 });
+    expect(screen.summary.tresoDispo).toBe('0');
   });
 });
 

@@ -50,7 +50,10 @@ export abstract class SummaryScreenState extends AccountScreenState {
     this.summary = new PositionSummary(positions);
   }
 
-  /** Loads the account's summary and publishes it in one rebuild; fails on a bad answer. */
+  /**
+   * Loads the account's summary and publishes it in one rebuild, unless another account has
+   * been chosen meanwhile; fails on a bad answer.
+   */
   async _getPosis(account: AccountNumber): Promise<Posi[]> {
     const summary = this.summary;
     if (this.logsLoad) {
@@ -64,6 +67,8 @@ export abstract class SummaryScreenState extends AccountScreenState {
       log('data =');
       log(body);
     }
+    // An answer for an account no longer selected would show its figures under another one.
+    if (account !== this.selectedAccount) return [];
     const answer = prtfAnswer(body);
     const positions = readPositions(answer);
     const totals = positionTotals(positions);

@@ -46,6 +46,8 @@ export class _OrdresEnCoursState extends SummaryScreenState {
       const orders = await this.orderService.getEnCours(String(account));
       log('ORDEREnCours');
       log(orders);
+      // An answer for an account no longer selected would show its orders under another one.
+      if (account !== this.selectedAccount) return;
       this.setState(() => (this.orders = orders));
       log('_orders');
       log(this.orders);

@@ -21,6 +21,8 @@ export class _RejectedOrderState extends SummaryScreenState {
   async _getRejetes(account: AccountNumber): Promise<void> {
     try {
       const rejected = await this.orderService.getRejetes(String(account));
+      // An answer for an account no longer selected would show its orders under another one.
+      if (account !== this.selectedAccount) return;
       this.setState(() => (this.rejected = rejected));
       log('_rejets');
       log(rejected);
