@@ -20,6 +20,7 @@ const row = (page: Page, label: string) => slidingRow(page, '.portfolio-name', l
 
 test('the portfolio lists the positions of the first account and follows an account change', async ({
   page,
+  request,
 }) => {
   await openPortfolio(page, DEMO);
   const top = topScreen(page);
@@ -42,10 +43,18 @@ test('the portfolio lists the positions of the first account and follows an acco
     '100.000100.0000.000',
   );
   await expect(top.getByTestId('cash-À recevoir')).toContainText('1250.500');
+  const plusMinus = await top.getByTestId('plus-minus').textContent();
 
+  // While the new account loads: the animation, "0" cash, and the previous totals.
+  await request.post('/__sim/fault', {
+    data: { path: '/portfolioApi/WS/services/prtf', kind: 'delay', ms: 1500 },
+  });
   await top.getByRole('button', { name: 'Compte' }).click();
   await top.getByRole('option', { name: '10001102' }).click();
   await expect(top.getByRole('button', { name: 'Compte' })).toHaveText('10001102');
+  await expect(top.locator('.portfolio-loading ion-spinner')).toBeVisible();
+  await expect(top.locator('.summary-cash-figure')).toHaveText(['0', '0', '0']);
+  await expect(top.getByTestId('plus-minus')).toHaveText(plusMinus!);
   await expect(top.locator('.portfolio-name')).toHaveText(['TLNET']);
   await expect(top.getByTestId('cash-À recevoir')).toHaveText('0.000À recevoir');
 });
