@@ -194,7 +194,14 @@ test('an iceberg order settles "ICE"; "REVOC" and a picked date settle the valid
   const date = form.form.getByLabel('Date de validité');
   await date.click();
   const picker = page.getByRole('dialog', { name: 'Date de validité' });
-  await expect(picker.locator('ion-datetime')).toBeVisible();
+  const calendar = picker.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  const isoDay = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+  expect(
+    await calendar.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.presentation]),
+  ).toEqual([isoDay(yesterday), `${new Date().getFullYear() + 1}-01-01`, 'date']);
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(date).toHaveValue(new Date().toLocaleDateString('fr-FR'));
 });
