@@ -83,6 +83,9 @@ const SIDE_OF_SENSE: ReadonlyMap<string, string> = new Map([
   ['-1', 'V'],
 ]);
 
+/** A side as a request carries it: "A" or "V" for a sense, anything else as it is. */
+export const sideOfSense = (sense: string): string => SIDE_OF_SENSE.get(sense) ?? sense;
+
 export function tradeRequest(form: OrderForm): TradeRequest {
   return {
     codCpt: form.account,
@@ -94,7 +97,7 @@ export function tradeRequest(form: OrderForm): TradeRequest {
     prix: form.price === '' ? '0' : form.price,
     quantite: form.quantity,
     quantiteDev: form.disclosed === '' ? '0' : form.disclosed,
-    sens: SIDE_OF_SENSE.get(form.side) ?? form.side,
+    sens: sideOfSense(form.side),
     typPrix: form.priceType,
     // The server reads the validity from the date alone.
     typeVal: 'D',

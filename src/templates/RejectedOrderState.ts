@@ -1,0 +1,52 @@
+import { log } from '../platform/log';
+import type { OrdresWeb } from '../models/OrdresWeb';
+import { OrderService } from '../services/OrderService';
+import type { AccountNumber } from '../services/portfolioService';
+import { SummaryScreenState } from '../shared/SummaryScreenState';
+
+const RELOAD_PERIOD_MS = 30 * 60 * 1000;
+
+export class _RejectedOrderState extends SummaryScreenState {
+  readonly orderService = new OrderService();
+  /** The last answer for the selected account; null before it, or when the service failed. */
+  rejected: OrdresWeb[] | null = null;
+
+  constructor() {
+    super(null);
+    this.selectedAccount = '';
+  }
+
+  override initState(): void {
+    void this.loadAccountList({ save: true }, (account) => {
+      this.startPosis(account);
+      void this._getRejetes(account);
+      this.every(RELOAD_PERIOD_MS, () => {
+        log('Refreshing ordre rejeter data !');
+        void this._getRejetes(this.selectedAccount);
+      });
+    });
+  }
+
+  async _getRejetes(account: AccountNumber): Promise<void> {
+    try {
+      const rejected = await this.orderService.getRejetes(String(account));
+      this.setState(() => (this.rejected = rejected));
+      log('_rejets');
+      log(rejected);
+    } catch {
+      // The screen keeps what it had.
+    }
+  }
+
+  protected override loadListFor(account: AccountNumber): void {
+    void this._getRejetes(account);
+  }
+
+  /** The frame's refresh: the rejected orders, then the summary. */
+  refreshList(): Promise<void> {
+    return this.refreshAfterWait(() => {
+      void this._getRejetes(this.selectedAccount);
+      this.startPosis(this.selectedAccount);
+    });
+  }
+}

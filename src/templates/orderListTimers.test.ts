@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { KeyValueStore } from '../platform/kvStore';
+import { captureLog } from '../platform/log';
+import { PortfolioService } from '../services/portfolioService';
+import { json, serveApplication, type TestServer } from '../services/testServer';
+import { replaceAccountStoreForTests } from '../shared/AccountScreenState';
+import { _OrdresEnCoursState } from './OrdresEnCoursState';
+import { _RejectedOrderState } from './RejectedOrderState';
+import { setSignIn } from './save';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await serveApplication();
+  replaceAccountStoreForTests(
+    new KeyValueStore('prtflComptes', { read: async () => null, write: async () => {} }),
+  );
+  setSignIn('ali', 'pw');
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  replaceAccountStoreForTests(null);
+  PortfolioService.resetForTests();
+  await server.close();
+});
+
+it.each([
+  ['pending', () => new _OrdresEnCoursState(), 'orders', 'Refreshing ordre en cours data !'],
+  [
+    'rejected',
+    () => new _RejectedOrderState(),
+    'prtforders/canceled',
+    'Refreshing ordre rejeter data !',
+  ],
+])(
+  'the %s orders reload their list every 30 minutes for the selected account, not the summary',
+  async (_, create, listPath, line) => {
+    server.answer((request) =>
+      request.path.endsWith('trader')
+        ? json({ cptm: [{ numCptMat: '10001' }, { numCptMat: '10002' }] })
+        : json({}),
+    );
+    const requests = () =>
+      server.received
+        .filter(({ path }) => !path.endsWith('trader'))
+        .map(({ path, body }) => `${path.replace('/portfolioApi/WS/services/', '')} ${body}`);
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    const state = create();
+    const capture = captureLog();
+    try {
+      state.initState();
+      await vi.waitFor(() => expect(requests()).toHaveLength(2));
+      state.chooseAccount('10002');
+      await vi.waitFor(() => expect(requests()).toHaveLength(4));
+      vi.advanceTimersByTime(30 * 60 * 1000);
+      await vi.waitFor(() => expect(requests()).toHaveLength(5));
+    } finally {
+      capture.stop();
+      state.dispose();
+    }
+    expect(requests().slice(4)).toEqual([`${listPath} 10002`]);
+    expect(capture.lines.filter((entry) => entry.startsWith('Refreshing ordre'))).toEqual([line]);
+  },
+);
