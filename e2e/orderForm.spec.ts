@@ -141,7 +141,10 @@ test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new p
     typeVal: 'D',
     user: 'INTERNET',
   });
-  await expect(topScreen(page).getByText('12', { exact: true }).first()).toBeVisible();
+  // The newest order comes first.
+  const newest = topScreen(page).locator('.pending-row').first();
+  await expect(newest.locator('.pending-name')).toHaveText('SFBT');
+  await expect(newest.locator('.pending-cells span', { hasText: /^12$/ })).toHaveCount(1);
 });
 
 test('the disclosed quantity must be 0, or 100 to the quantity and at least a tenth of it', async ({
@@ -221,7 +224,10 @@ test('a price outside the thresholds is refused and lands in the rejected orders
   expect(look.text).toMatch(/^Cours hors seuils/);
   expect(look.background).toBe('rgb(96, 125, 139)');
   expect(await trades(request)).toBe(1);
-  await expect(topScreen(page).getByText('7', { exact: true }).first()).toBeVisible();
+  const newest = topScreen(page).locator('.rejected-row').first();
+  await expect(newest.locator('.rejected-name')).toHaveText('SFBT');
+  await expect(newest.locator('.rejected-cells span', { hasText: /^7$/ })).toHaveCount(1);
+  await expect(newest.locator('.rejected-cells')).toContainText(String(Number(price)));
 });
 
 test('a double tap on "Valider" sends one order; after the answer a press sends again', async ({
