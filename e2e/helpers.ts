@@ -1,5 +1,11 @@
 // What the browser tests of the sign-in screen, the drawer and the frame share.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { TEST_PASSWORD_PORT } from '../scripts/testPorts.mjs';
 
 export const DEMO = { login: 'demo', password: 'demo2026' } as const;
@@ -133,4 +139,16 @@ export async function untilRemembered(page: Page): Promise<void> {
         }),
     );
   await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
+}
+
+/** Slides a list row to the left, as a finger does, until its actions show. */
+export async function slideOpen(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(target.locator('ion-item-options')).toBeVisible();
 }

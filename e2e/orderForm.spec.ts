@@ -1,6 +1,6 @@
 // The order road from a portfolio row: the form's checks, the confirmation dialog, the trade
 // request and the screens its answer opens.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
   openApp,
@@ -9,6 +9,7 @@ import {
   received,
   resetSimulator,
   signIn,
+  slideOpen,
   topScreen,
 } from './helpers';
 
@@ -30,18 +31,6 @@ async function openForm(page: Page, action: 'Achat' | 'Vente', label = 'SFBT') {
   await row.getByText(action).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   return orderForm(page);
-}
-
-/** Slides a row to the left, as a finger does, until its actions show. */
-async function slideOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
 }
 
 function orderForm(page: Page) {
@@ -259,4 +248,55 @@ test('a server error shows "erreur" on red and opens nothing', async ({ page, re
   expect(await toastLook(page)).toEqual({ text: 'erreur', background: 'rgb(244, 67, 54)' });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   await expect(form.dialog).toBeVisible();
+});
+
+test('modify a pending order: the form takes its figures, "Modifier" sends it as "M"', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Ordres en Cours', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  const sfbt = topScreen(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.locator('.pending-name', { hasText: /^SFBT$/ }) });
+  const price = await sfbt.locator('.pending-cells > *').nth(4).textContent();
+  await slideOpen(page, sfbt);
+  await sfbt.getByText('Modifier').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+
+  const form = orderForm(page);
+  await expect(form.quantity).toHaveValue('100');
+  await expect(form.disclosed).toHaveValue('0');
+  await expect(form.price).toHaveValue(String(Number(price)));
+  await expect(form.form.getByRole('radio', { name: 'LIMITE' })).toBeChecked();
+  await expect(form.form.getByRole('radio', { name: 'JOUR' })).toBeChecked();
+  const submit = form.form.getByRole('button', { name: 'Modifier' });
+  await expect(submit).toHaveCSS('background-color', 'rgb(3, 169, 244)');
+  // The order was entered days ago: today it takes the last price to stay within thresholds.
+  const { marketData } = (await (await request.get('/marketApi/sbe/market/11')).json()) as {
+    marketData: { last: number; referentiel: { ticker: string } }[];
+  };
+  const last = marketData.find((quote) => quote.referentiel.ticker === 'SFBT')!.last;
+  await form.price.fill(String(last));
+  await form.quantity.fill('150');
+  await submit.click();
+  await expect(form.valider).toHaveCSS('background-color', 'rgb(96, 125, 139)');
+  await form.valider.click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  const [sent] = await received(request, TRADE_PATH);
+  expect(JSON.parse(sent.body)).toMatchObject({
+    ordOrig: expect.stringMatching(/^\d+$/),
+    ordre: 'M',
+    sens: 'A',
+    quantite: '150',
+    prix: String(last),
+    nomTitre: 'SFBT',
+  });
+  const newest = topScreen(page).locator('.pending-row').first();
+  await expect(newest.locator('.pending-name')).toHaveText('SFBT');
+  await expect(newest.locator('.pending-cells span', { hasText: /^150$/ })).toHaveCount(1);
 });
