@@ -142,13 +142,33 @@ export async function untilRemembered(page: Page): Promise<void> {
 }
 
 /** Slides a list row to the left, as a finger does, until its actions show. */
-export async function slideOpen(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
   await page.mouse.move(box.x + 40, y, { steps: 8 });
   await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
+  await expect(row.locator('ion-item-options')).toBeVisible();
 }
+
+/** Signs in, then opens a screen through its drawer entry. */
+export async function openFromDrawer(
+  page: Page,
+  user: { login: string; password: string },
+  entry: string,
+  screen: string,
+): Promise<void> {
+  await openApp(page);
+  await signIn(page, user);
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+}
+
+/** The sliding rows of the screen on top whose `name` element reads `label` exactly. */
+export const slidingRow = (page: Page, name: string, label: string) =>
+  topScreen(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.locator(name, { hasText: new RegExp(`^${label}$`) }) });

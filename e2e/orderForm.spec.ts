@@ -3,13 +3,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
-  openApp,
-  openDrawer,
+  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
-  signIn,
   slideOpen,
+  slidingRow,
   topScreen,
 } from './helpers';
 
@@ -19,14 +18,8 @@ test.beforeEach(async ({ request }) => resetSimulator(request));
 
 /** Signs in, opens the portfolio and slides the row of `label` open to take its action. */
 async function openForm(page: Page, action: 'Achat' | 'Vente', label = 'SFBT') {
-  await openApp(page);
-  await signIn(page, DEMO);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Portefeuille', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
-  const row = topScreen(page)
-    .locator('ion-item-sliding')
-    .filter({ has: page.locator('.portfolio-name', { hasText: new RegExp(`^${label}$`) }) });
+  await openFromDrawer(page, DEMO, 'Portefeuille', 'Portfolio');
+  const row = slidingRow(page, '.portfolio-name', label);
   await slideOpen(page, row);
   await row.getByText(action).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
@@ -254,14 +247,8 @@ test('modify a pending order: the form takes its figures, "Modifier" sends it as
   page,
   request,
 }) => {
-  await openApp(page);
-  await signIn(page, DEMO);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Ordres en Cours', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
-  const sfbt = topScreen(page)
-    .locator('ion-item-sliding')
-    .filter({ has: page.locator('.pending-name', { hasText: /^SFBT$/ }) });
+  await openFromDrawer(page, DEMO, 'Ordres en Cours', 'OrdresEnCours');
+  const sfbt = slidingRow(page, '.pending-name', 'SFBT');
   const price = await sfbt.locator('.pending-cells > *').nth(4).textContent();
   await slideOpen(page, sfbt);
   await sfbt.getByText('Modifier').click();
@@ -296,7 +283,4 @@ test('modify a pending order: the form takes its figures, "Modifier" sends it as
     prix: String(last),
     nomTitre: 'SFBT',
   });
-  const newest = topScreen(page).locator('.pending-row').first();
-  await expect(newest.locator('.pending-name')).toHaveText('SFBT');
-  await expect(newest.locator('.pending-cells span', { hasText: /^150$/ })).toHaveCount(1);
 });

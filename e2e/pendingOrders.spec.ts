@@ -1,42 +1,33 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
-  openApp,
-  openDrawer,
+  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
-  signIn,
+  slideOpen,
+  slidingRow,
   topScreen,
   TRADER2,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-async function openPendingOrders(page: Page, user: { login: string; password: string }) {
-  await openApp(page);
-  await signIn(page, user);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Ordres en Cours', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
-}
+const openPendingOrders = (page: Page, user: { login: string; password: string }) =>
+  openFromDrawer(page, user, 'Ordres en Cours', 'OrdresEnCours');
 
 const rows = (page: Page) => topScreen(page).locator('ion-item-sliding');
-const row = (page: Page, label: string) =>
-  rows(page).filter({ has: page.locator('.pending-name', { hasText: new RegExp(`^${label}$`) }) });
-const states = (page: Page) => topScreen(page).locator('.pending-state');
-
-/** Slides a row to the left, as a finger does, until its actions show. */
-async function slideOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
+const row = (page: Page, label: string) => slidingRow(page, '.pending-name', label);
+/** Opens the demo's pending orders and taps an action of its SFBT order. */
+async function openSfbtAction(page: Page, caption: string) {
+  await openPendingOrders(page, DEMO);
+  const sfbt = row(page, 'SFBT');
+  await slideOpen(page, sfbt);
+  await sfbt.getByText(caption).click();
+  return sfbt;
 }
+
+const states = (page: Page) => topScreen(page).locator('.pending-state');
 
 test('the pending orders list every web order of the account with its state', async ({ page }) => {
   await openPendingOrders(page, TRADER2);
@@ -150,10 +141,7 @@ test('a cancellation answered with an error shows its body on red; dismissing se
   page,
   request,
 }) => {
-  await openPendingOrders(page, DEMO);
-  const sfbt = row(page, 'SFBT');
-  await slideOpen(page, sfbt);
-  await sfbt.getByText('Annuler').click();
+  const sfbt = await openSfbtAction(page, 'Annuler');
   // A tap outside the dialog closes it as its "Annuler" does.
   await page.mouse.click(20, 100);
   await expect(page.getByRole('dialog')).toBeHidden();
@@ -194,4 +182,48 @@ test('cash figures an answer leaves out show "-" once the orders rebuild the scr
     await expect(top.getByTestId(`cash-${label}`)).toHaveText(`-${label}`);
   }
   await expect(top.getByTestId('valuation')).toHaveText('Valorisation0.000');
+});
+
+/** A price the simulator accepts today for the security of a pending order of the demo. */
+async function priceWithinThresholds(request: APIRequestContext, name: string): Promise<string> {
+  const orders = await request.post('/portfolioApi/WS/services/orders', { data: '10001101' });
+  const { ordresWeb } = (await orders.json()) as {
+    ordresWeb: { codeTitre: string; titre: string }[];
+  };
+  const isin = ordresWeb.find((order) => order.codeTitre === name)!.titre;
+  const quote = await request.get(`/marketApi/sbe/market/equity/${isin}`);
+  const [{ staticMin, staticMax }] = (
+    (await quote.json()) as {
+      marketData: { staticMin: number; staticMax: number }[];
+    }
+  ).marketData;
+  return ((staticMin + staticMax) / 2).toFixed(2);
+}
+
+test('modifying a pending order sends it as a modification and lists the new order', async ({
+  page,
+  request,
+}) => {
+  await openSfbtAction(page, 'Modifier');
+  const form = topScreen(page);
+  await expect(form).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  await expect(form.getByLabel('Quantité', { exact: true })).toHaveValue('100');
+  await form.getByLabel('Quantité', { exact: true }).fill('150');
+  await form.getByLabel('Cours').fill(await priceWithinThresholds(request, 'SFBT'));
+  await form.getByRole('button', { name: 'Modifier' }).click();
+  await form
+    .getByRole('dialog', { name: "Confirmation de l'ordre" })
+    .getByRole('button', { name: 'Valider' })
+    .click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  const [cancelled] = await received(request, '/portfolioApi/WS/services/orders/trade');
+  const sent = JSON.parse(cancelled.body) as Record<string, unknown>;
+  expect(sent).toMatchObject({ ordre: 'M', quantite: '150', sens: 'A', codCpt: '10001101' });
+  expect(sent.ordOrig).toMatch(/^\d+$/);
+  // The new order comes first; the one it replaces shows as modified.
+  const fresh = rows(page).first().locator('.pending-cells > *');
+  await expect(fresh.nth(1)).toHaveText('M.Achat');
+  await expect(fresh.nth(2)).toHaveText('150');
+  await expect(row(page, 'SFBT').nth(1).locator('.pending-state')).toHaveText('Modifié');
 });

@@ -1,42 +1,22 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
-  openApp,
-  openDrawer,
+  openFromDrawer,
   pressPhoneBack,
   resetSimulator,
-  signIn,
+  slideOpen,
+  slidingRow,
   topScreen,
   TRADER2,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-async function openPortfolio(page: Page, user: { login: string; password: string }) {
-  await openApp(page);
-  await signIn(page, user);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Portefeuille', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
-}
+const openPortfolio = (page: Page, user: { login: string; password: string }) =>
+  openFromDrawer(page, user, 'Portefeuille', 'Portfolio');
 
 const rows = (page: Page) => topScreen(page).locator('ion-item-sliding');
-const row = (page: Page, label: string) =>
-  rows(page).filter({
-    has: page.locator('.portfolio-name', { hasText: new RegExp(`^${label}$`) }),
-  });
-
-/** Slides a row to the left, as a finger does, until its actions show. */
-async function slideOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
-}
+const row = (page: Page, label: string) => slidingRow(page, '.portfolio-name', label);
 
 test('the portfolio lists the positions of the first account and follows an account change', async ({
   page,

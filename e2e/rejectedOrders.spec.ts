@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, openApp, openDrawer, received, resetSimulator, signIn, topScreen } from './helpers';
+import { DEMO, openFromDrawer, received, resetSimulator, topScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-async function openRejected(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Liste des Rejets', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
-}
+const openRejected = (page: Page) =>
+  openFromDrawer(page, DEMO, 'Liste des Rejets', 'RejectedOrder');
 
 const rows = (page: Page) => topScreen(page).locator('.rejected-row');
 

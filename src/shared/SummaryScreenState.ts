@@ -28,6 +28,9 @@ export class PositionSummary {
   }
 }
 
+/** How often the order lists reload their list. */
+const LIST_RELOAD_MS = 30 * 60 * 1000;
+
 // Nobody waits for a load: a failed one shows only as the absence of an update.
 const dropFailure = (): void => undefined;
 
@@ -97,6 +100,22 @@ export abstract class SummaryScreenState extends AccountScreenState {
       this.summary.positions = null;
       this.startPosis(account);
       this.loadListFor(account);
+    });
+  }
+
+  /**
+   * The start of the screens with a list of their own: once the account list has come, the
+   * summary and the list of the first account, then the list alone every 30 minutes, each
+   * tick writing its log line, for the account selected at that moment.
+   */
+  protected startWithList({ save, tickLine }: { save: boolean; tickLine: string }): void {
+    void this.loadAccountList({ save }, (account) => {
+      this.startPosis(account);
+      this.loadListFor(account);
+      this.every(LIST_RELOAD_MS, () => {
+        log(tickLine);
+        this.loadListFor(this.selectedAccount);
+      });
     });
   }
 

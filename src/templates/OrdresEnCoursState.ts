@@ -7,8 +7,6 @@ import { openSendOrderPrtf2 } from '../shared/openScreens';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 import { cancelRequest, cancelRequestText } from './cancelRequest';
 
-const RELOAD_PERIOD_MS = 30 * 60 * 1000;
-
 const BLUE_GREY = '#607d8b';
 const RED = '#f44336';
 const ANSWER_SECONDS = 3;
@@ -40,14 +38,7 @@ export class _OrdresEnCoursState extends SummaryScreenState {
   }
 
   override initState(): void {
-    void this.loadAccountList({ save: true }, (account) => {
-      this.startPosis(account);
-      void this._getEnCours(account);
-      this.every(RELOAD_PERIOD_MS, () => {
-        log('Refreshing ordre en cours data !');
-        void this._getEnCours(this.selectedAccount);
-      });
-    });
+    this.startWithList({ save: true, tickLine: 'Refreshing ordre en cours data !' });
   }
 
   async _getEnCours(account: AccountNumber): Promise<void> {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
 import { captureLog, setLogSink } from '../platform/log';
 import { navigator } from '../platform/navigator';
 import { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
-import { PortfolioService } from '../services/portfolioService';
-import { json, serveApplication, type TestServer } from '../services/testServer';
-import { replaceAccountStoreForTests } from '../shared/AccountScreenState';
-import { setSignIn } from './save';
+import { json, type TestServer } from '../services/testServer';
+import { serveAccountScreens } from '../shared/accountScreens.testing';
 import { positionCells } from './PortfolioRow';
 import { _PortfolioState } from './PortfolioState';
 
@@ -48,17 +45,11 @@ describe('_PortfolioState', () => {
 
   beforeEach(async () => {
     setLogSink(null);
-    server = await serveApplication();
-    replaceAccountStoreForTests(
-      new KeyValueStore('prtflComptes', { read: async () => null, write: async () => {} }),
-    );
-    setSignIn('ali', 'pw');
+    server = await serveAccountScreens();
   });
 
   afterEach(async () => {
     vi.useRealTimers();
-    replaceAccountStoreForTests(null);
-    PortfolioService.resetForTests();
     MarketSevice.resetForTests();
     await server.close();
   });

@@ -4,8 +4,6 @@ import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 
-const RELOAD_PERIOD_MS = 30 * 60 * 1000;
-
 export class _RejectedOrderState extends SummaryScreenState {
   readonly orderService = new OrderService();
   /** The last answer for the selected account; null before it, or when the service failed. */
@@ -17,14 +15,7 @@ export class _RejectedOrderState extends SummaryScreenState {
   }
 
   override initState(): void {
-    void this.loadAccountList({ save: true }, (account) => {
-      this.startPosis(account);
-      void this._getRejetes(account);
-      this.every(RELOAD_PERIOD_MS, () => {
-        log('Refreshing ordre rejeter data !');
-        void this._getRejetes(this.selectedAccount);
-      });
-    });
+    this.startWithList({ save: true, tickLine: 'Refreshing ordre rejeter data !' });
   }
 
   async _getRejetes(account: AccountNumber): Promise<void> {

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
 import { captureLog } from '../platform/log';
-import { PortfolioService } from '../services/portfolioService';
-import { json, serveApplication, type TestServer } from '../services/testServer';
-import { replaceAccountStoreForTests } from '../shared/AccountScreenState';
+import { json, type TestServer } from '../services/testServer';
+import { serveAccountScreens } from '../shared/accountScreens.testing';
 import { _OrdresEnCoursState } from './OrdresEnCoursState';
 import { _RejectedOrderState } from './RejectedOrderState';
-import { setSignIn } from './save';
 
 let server: TestServer;
 
 beforeEach(async () => {
-  server = await serveApplication();
-  replaceAccountStoreForTests(
-    new KeyValueStore('prtflComptes', { read: async () => null, write: async () => {} }),
-  );
-  setSignIn('ali', 'pw');
+  server = await serveAccountScreens();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  replaceAccountStoreForTests(null);
-  PortfolioService.resetForTests();
   await server.close();
 });
 
