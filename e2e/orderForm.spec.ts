@@ -1,14 +1,14 @@
 // The order road from a portfolio row: the form's checks, the confirmation dialog, the trade
 // request and the screens its answer opens.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
-  openApp,
-  openDrawer,
+  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
-  signIn,
+  slideOpen,
+  slidingRow,
   topScreen,
 } from './helpers';
 
@@ -18,30 +18,12 @@ test.beforeEach(async ({ request }) => resetSimulator(request));
 
 /** Signs in, opens the portfolio and slides the row of `label` open to take its action. */
 async function openForm(page: Page, action: 'Achat' | 'Vente', label = 'SFBT') {
-  await openApp(page);
-  await signIn(page, DEMO);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Portefeuille', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
-  const row = topScreen(page)
-    .locator('ion-item-sliding')
-    .filter({ has: page.locator('.portfolio-name', { hasText: new RegExp(`^${label}$`) }) });
+  await openFromDrawer(page, DEMO, 'Portefeuille', 'Portfolio');
+  const row = slidingRow(page, '.portfolio-name', label);
   await slideOpen(page, row);
   await row.getByText(action).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   return orderForm(page);
-}
-
-/** Slides a row to the left, as a finger does, until its actions show. */
-async function slideOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(target.locator('ion-item-options')).toBeVisible();
 }
 
 function orderForm(page: Page) {
@@ -141,7 +123,10 @@ test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new p
     typeVal: 'D',
     user: 'INTERNET',
   });
-  await expect(topScreen(page).getByText('12', { exact: true }).first()).toBeVisible();
+  // The newest order comes first.
+  const newest = topScreen(page).locator('.pending-row').first();
+  await expect(newest.locator('.pending-name')).toHaveText('SFBT');
+  await expect(newest.locator('.pending-cells span', { hasText: /^12$/ })).toHaveCount(1);
 });
 
 test('the disclosed quantity must be 0, or 100 to the quantity and at least a tenth of it', async ({
@@ -194,7 +179,14 @@ test('an iceberg order settles "ICE"; "REVOC" and a picked date settle the valid
   const date = form.form.getByLabel('Date de validité');
   await date.click();
   const picker = page.getByRole('dialog', { name: 'Date de validité' });
-  await expect(picker.locator('ion-datetime')).toBeVisible();
+  const calendar = picker.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  const isoDay = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+  expect(
+    await calendar.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.presentation]),
+  ).toEqual([isoDay(yesterday), `${new Date().getFullYear() + 1}-01-01`, 'date']);
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(date).toHaveValue(new Date().toLocaleDateString('fr-FR'));
 });
@@ -214,7 +206,10 @@ test('a price outside the thresholds is refused and lands in the rejected orders
   expect(look.text).toMatch(/^Cours hors seuils/);
   expect(look.background).toBe('rgb(96, 125, 139)');
   expect(await trades(request)).toBe(1);
-  await expect(topScreen(page).getByText('7', { exact: true }).first()).toBeVisible();
+  const newest = topScreen(page).locator('.rejected-row').first();
+  await expect(newest.locator('.rejected-name')).toHaveText('SFBT');
+  await expect(newest.locator('.rejected-cells span', { hasText: /^7$/ })).toHaveCount(1);
+  await expect(newest.locator('.rejected-cells')).toContainText(String(Number(price)));
 });
 
 test('a double tap on "Valider" sends one order; after the answer a press sends again', async ({
@@ -246,4 +241,46 @@ test('a server error shows "erreur" on red and opens nothing', async ({ page, re
   expect(await toastLook(page)).toEqual({ text: 'erreur', background: 'rgb(244, 67, 54)' });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   await expect(form.dialog).toBeVisible();
+});
+
+test('modify a pending order: the form takes its figures, "Modifier" sends it as "M"', async ({
+  page,
+  request,
+}) => {
+  await openFromDrawer(page, DEMO, 'Ordres en Cours', 'OrdresEnCours');
+  const sfbt = slidingRow(page, '.pending-name', 'SFBT');
+  const price = await sfbt.locator('.pending-cells > *').nth(4).textContent();
+  await slideOpen(page, sfbt);
+  await sfbt.getByText('Modifier').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+
+  const form = orderForm(page);
+  await expect(form.quantity).toHaveValue('100');
+  await expect(form.disclosed).toHaveValue('0');
+  await expect(form.price).toHaveValue(String(Number(price)));
+  await expect(form.form.getByRole('radio', { name: 'LIMITE' })).toBeChecked();
+  await expect(form.form.getByRole('radio', { name: 'JOUR' })).toBeChecked();
+  const submit = form.form.getByRole('button', { name: 'Modifier' });
+  await expect(submit).toHaveCSS('background-color', 'rgb(3, 169, 244)');
+  // The order was entered days ago: today it takes the last price to stay within thresholds.
+  const { marketData } = (await (await request.get('/marketApi/sbe/market/11')).json()) as {
+    marketData: { last: number; referentiel: { ticker: string } }[];
+  };
+  const last = marketData.find((quote) => quote.referentiel.ticker === 'SFBT')!.last;
+  await form.price.fill(String(last));
+  await form.quantity.fill('150');
+  await submit.click();
+  await expect(form.valider).toHaveCSS('background-color', 'rgb(96, 125, 139)');
+  await form.valider.click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  const [sent] = await received(request, TRADE_PATH);
+  expect(JSON.parse(sent.body)).toMatchObject({
+    ordOrig: expect.stringMatching(/^\d+$/),
+    ordre: 'M',
+    sens: 'A',
+    quantite: '150',
+    prix: String(last),
+    nomTitre: 'SFBT',
+  });
 });

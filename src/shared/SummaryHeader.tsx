@@ -63,7 +63,8 @@ export function SummaryBody({ state, variant, heads, children }: SummaryBodyProp
   );
 }
 
-function AccountSelector({
+/** The account bar's drop-down; the order form shows it alone. */
+export function AccountSelector({
   accounts,
   selected,
   onChoose,

@@ -5,6 +5,7 @@ import { blurOutsideFields } from '../shared/blurOutsideFields';
 import { icons } from '../shared/icons';
 import type { SendOrderPrtf2Args } from '../shared/openScreens';
 import { ScreenFrame } from '../shared/ScreenFrame';
+import { AccountSelector } from '../shared/SummaryHeader';
 import { UnderlineField } from '../shared/UnderlineField';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
 import { OrderDatePicker } from './OrderDatePicker';
@@ -28,7 +29,12 @@ export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) 
     <>
       <ScreenFrame title="Passage d'ordre">
         <div className="order" onPointerDown={blurOutsideFields}>
-          <AccountBar state={state} />
+          {/* Choosing another account loads nothing. */}
+          <AccountSelector
+            accounts={state.accounts}
+            selected={state.selectedAccount}
+            onChoose={(account) => state.selectAccount(account)}
+          />
           <div className="order-form">
             <div className="order-row">Valeur:</div>
             <div className="order-row order-row--spread">
@@ -118,26 +124,6 @@ export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) 
       {state.datePickerOpen && <OrderDatePicker state={state} />}
       {state.shownPriceType !== null && <OrderConfirmationDialog state={state} />}
     </>
-  );
-}
-
-/** The account the order is for; choosing another loads nothing. */
-function AccountBar({ state }: { state: _SendOrderPrtf2State }) {
-  return (
-    <div className="order-account-bar">
-      <select
-        className="order-account"
-        aria-label="Compte"
-        value={state.selectedAccount ?? ''}
-        onChange={(event) => state.selectAccount(event.target.value)}
-      >
-        {state.accounts.map((account) => (
-          <option key={account} value={account ?? ''}>
-            {account}
-          </option>
-        ))}
-      </select>
-    </div>
   );
 }
 

@@ -20,7 +20,7 @@ import {
   type Validity,
 } from './tradeRequest';
 
-export const BLUE_GREY = '#607d8b';
+const BLUE_GREY = '#607d8b';
 const RED = '#f44336';
 const TOAST_SECONDS = 3;
 const DAY_MS = 24 * 60 * 60 * 1000;
