@@ -283,4 +283,10 @@ test('modify a pending order: the form takes its figures, "Modifier" sends it as
     prix: String(last),
     nomTitre: 'SFBT',
   });
+  // The new order comes first; the one it replaces shows as modified.
+  const fresh = topScreen(page).locator('.pending-cells').first().locator('> *');
+  await expect(fresh.nth(1)).toHaveText('M.Achat');
+  await expect(
+    slidingRow(page, '.pending-name', 'SFBT').nth(1).locator('.pending-state'),
+  ).toHaveText('Modifié');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
   openFromDrawer,
@@ -182,48 +182,4 @@ test('cash figures an answer leaves out show "-" once the orders rebuild the scr
     await expect(top.getByTestId(`cash-${label}`)).toHaveText(`-${label}`);
   }
   await expect(top.getByTestId('valuation')).toHaveText('Valorisation0.000');
-});
-
-/** A price the simulator accepts today for the security of a pending order of the demo. */
-async function priceWithinThresholds(request: APIRequestContext, name: string): Promise<string> {
-  const orders = await request.post('/portfolioApi/WS/services/orders', { data: '10001101' });
-  const { ordresWeb } = (await orders.json()) as {
-    ordresWeb: { codeTitre: string; titre: string }[];
-  };
-  const isin = ordresWeb.find((order) => order.codeTitre === name)!.titre;
-  const quote = await request.get(`/marketApi/sbe/market/equity/${isin}`);
-  const [{ staticMin, staticMax }] = (
-    (await quote.json()) as {
-      marketData: { staticMin: number; staticMax: number }[];
-    }
-  ).marketData;
-  return ((staticMin + staticMax) / 2).toFixed(2);
-}
-
-test('modifying a pending order sends it as a modification and lists the new order', async ({
-  page,
-  request,
-}) => {
-  await openSfbtAction(page, 'Modifier');
-  const form = topScreen(page);
-  await expect(form).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-  await expect(form.getByLabel('Quantité', { exact: true })).toHaveValue('100');
-  await form.getByLabel('Quantité', { exact: true }).fill('150');
-  await form.getByLabel('Cours').fill(await priceWithinThresholds(request, 'SFBT'));
-  await form.getByRole('button', { name: 'Modifier' }).click();
-  await form
-    .getByRole('dialog', { name: "Confirmation de l'ordre" })
-    .getByRole('button', { name: 'Valider' })
-    .click();
-
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
-  const [cancelled] = await received(request, '/portfolioApi/WS/services/orders/trade');
-  const sent = JSON.parse(cancelled.body) as Record<string, unknown>;
-  expect(sent).toMatchObject({ ordre: 'M', quantite: '150', sens: 'A', codCpt: '10001101' });
-  expect(sent.ordOrig).toMatch(/^\d+$/);
-  // The new order comes first; the one it replaces shows as modified.
-  const fresh = rows(page).first().locator('.pending-cells > *');
-  await expect(fresh.nth(1)).toHaveText('M.Achat');
-  await expect(fresh.nth(2)).toHaveText('150');
-  await expect(row(page, 'SFBT').nth(1).locator('.pending-state')).toHaveText('Modifié');
 });
