@@ -92,3 +92,30 @@ test('a position with no live quote keeps the answer price; one of group 21 show
     '30100.000100.0000.000',
   );
 });
+
+test('the +/- Value box is green only above zero, however small', async ({ page, request }) => {
+  const answerWith = (last: string) =>
+    request.post('/__sim/fault', {
+      data: {
+        path: '/portfolioApi/WS/services/prtf',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          posi: { codtit: 'UNLISTED', isin: 'TN0000000000', last, prirev: '10', quanti: '1' },
+          tresoDispo: '0',
+          tresoNDispo: '0',
+          treso2Receive: '0',
+        }),
+      },
+    });
+  await answerWith('10.0004');
+  await openPortfolio(page, DEMO);
+  const box = topScreen(page).getByTestId('plus-minus');
+  await expect(box).toHaveText('+/- Value0.000');
+  await expect(box).toHaveCSS('background-color', 'rgb(56, 142, 60)');
+
+  await answerWith('10');
+  await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
+  await expect(box).toHaveCSS('background-color', 'rgba(255, 0, 3, 0.698)');
+  await expect(box).toHaveText('+/- Value0.000');
+});
