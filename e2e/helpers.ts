@@ -1,5 +1,11 @@
 // What the browser tests of the sign-in screen, the drawer and the frame share.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { TEST_PASSWORD_PORT } from '../scripts/testPorts.mjs';
 
 export const DEMO = { login: 'demo', password: 'demo2026' } as const;
@@ -171,3 +177,34 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
   await touch('touchEnd', toY);
   await cdp.detach();
 }
+/** Slides a list row to the left, as a finger does, until its actions show. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(row.locator('ion-item-options')).toBeVisible();
+}
+
+/** Signs in, then opens a screen through its drawer entry. */
+export async function openFromDrawer(
+  page: Page,
+  user: { login: string; password: string },
+  entry: string,
+  screen: string,
+): Promise<void> {
+  await openApp(page);
+  await signIn(page, user);
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+}
+
+/** The sliding rows of the screen on top whose `name` element reads `label` exactly. */
+export const slidingRow = (page: Page, name: string, label: string) =>
+  topScreen(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.locator(name, { hasText: new RegExp(`^${label}$`) }) });

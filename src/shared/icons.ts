@@ -3,9 +3,12 @@ import {
   arrowBack,
   arrowDown,
   arrowUp,
+  bagAdd,
+  bagRemove,
   ban,
   build,
   calendar,
+  caretDown,
   cart,
   close,
   download,
@@ -15,8 +18,10 @@ import {
   home,
   library,
   menu,
+  pencil,
   pieChart,
   refresh,
+  removeCircle,
   search,
   sparkles,
   star,
@@ -58,5 +63,14 @@ export const icons = {
   close,
   // No sort-by-alphabet icon exists; the up-and-down arrows say "reorder".
   sortByAlphabet: swapVertical,
+  /** The account selector's down arrow. */
+  dropDown: caretDown,
+  /** A portfolio row's trade actions. */
+  addToCart: bagAdd,
+  removeFromCart: bagRemove,
+  /** A pending order's cancel and modify actions. */
+  circledMinus: removeCircle,
+  pencil,
+  /** The validity date field's. */
   calendar,
 } as const;

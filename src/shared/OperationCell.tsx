@@ -1,0 +1,21 @@
+import type { OperationLabel } from './orderLabels';
+import './OperationCell.css';
+
+/** An order's operation: a buy in green, a sale in red, anything else in the list's plain style. */
+export function OperationCell({
+  label,
+  flex,
+  plainClassName,
+}: {
+  label: OperationLabel;
+  flex: number;
+  plainClassName: string;
+}) {
+  const className =
+    label.tone === 'plain' ? plainClassName : `operation-cell operation-cell--${label.tone}`;
+  return (
+    <span className={className} style={{ flex: `${flex} 1 0` }}>
+      {label.text}
+    </span>
+  );
+}

@@ -1,0 +1,124 @@
+import { FitText } from '../platform/FitText';
+import { useScreenState } from '../platform/useScreenState';
+import type { OrdresWeb } from '../models/OrdresWeb';
+import { DialogLayer } from '../shared/DialogLayer';
+import { icons } from '../shared/icons';
+import { operationLabel, orderStatusLabel, priceColumn, validityDate } from '../shared/orderLabels';
+import { OperationCell } from '../shared/OperationCell';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { pendingOrdersShortLabel } from '../shared/shortLabels';
+import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { SwipeRow, type SwipeAction } from '../shared/SwipeRow';
+import { textForm } from '../platform/textForm';
+import { isEditable, _OrdresEnCoursState } from './OrdresEnCoursState';
+import './OrdresEnCours.css';
+
+const HEADS: readonly Head[] = [
+  { label: 'Valid', flex: 3 },
+  { label: 'Ope', flex: 7 },
+  { label: 'Qté', flex: 3 },
+  { label: 'Q.ex', flex: 4 },
+  { label: 'Cours', flex: 3 },
+  { label: 'Etat', flex: 3 },
+];
+
+/** The web orders of the selected account, each with its cancel and modify actions. */
+export default function OrdresEnCours() {
+  const state = useScreenState(() => new _OrdresEnCoursState());
+  return (
+    <>
+      <ScreenFrame title={<FitText>Ordres en cours</FitText>} refresh={state} refreshArea="body">
+        <SummaryBody state={state} variant="pendingOrders" heads={HEADS}>
+          {state.orders?.map((order, index) => (
+            <OrderRow key={String(order)} state={state} order={order} index={index} />
+          ))}
+        </SummaryBody>
+      </ScreenFrame>
+      {state.deleting !== null && <DeleteDialog state={state} order={state.deleting} />}
+    </>
+  );
+}
+
+const FADED = '#75969e';
+
+function orderActions(state: _OrdresEnCoursState, order: OrdresWeb): SwipeAction[] {
+  if (!isEditable(order)) {
+    return [
+      { caption: 'Annuler', icon: icons.circledMinus, background: FADED, closes: true },
+      { caption: 'modifier ', icon: icons.pencil, background: FADED, closes: true },
+    ];
+  }
+  return [
+    {
+      caption: 'Annuler',
+      icon: icons.circledMinus,
+      background: '#607d8b',
+      closes: false,
+      onTap: () => state._openDialogDelete(order),
+    },
+    {
+      caption: 'Modifier',
+      icon: icons.pencil,
+      background: '#10b4e6',
+      closes: true,
+      onTap: () => state.modify(order),
+    },
+  ];
+}
+
+function OrderRow({
+  state,
+  order,
+  index,
+}: {
+  state: _OrdresEnCoursState;
+  order: OrdresWeb;
+  index: number;
+}) {
+  return (
+    <SwipeRow index={index} actions={orderActions(state, order)} className="pending-row">
+      <div className="pending-name">{pendingOrdersShortLabel(order.codeTitre)}</div>
+      <div className="pending-cells">
+        <span className="pending-date" style={{ flex: '5 1 0' }}>
+          {validityDate(order.dateValidite)}
+        </span>
+        <OperationCell label={operationLabel(order)} flex={4} plainClassName="pending-value" />
+        <span className="pending-value" style={{ flex: '4 1 0' }}>
+          {textForm(order.quantite)}
+        </span>
+        <span className="pending-value" style={{ flex: '4 1 0' }}>
+          {textForm(order.quantiteExe)}
+        </span>
+        <span className="pending-value" style={{ flex: '4 1 0' }}>
+          {priceColumn(order)}
+        </span>
+        <span className="pending-state" style={{ flex: '4 1 0' }}>
+          {orderStatusLabel(order)}
+        </span>
+      </div>
+    </SwipeRow>
+  );
+}
+
+function DeleteDialog({ state, order }: { state: _OrdresEnCoursState; order: OrdresWeb }) {
+  const close = () => state.closeDialog();
+  return (
+    <DialogLayer label="Supprimer l'ordre" className="pending-delete" onDismiss={close}>
+      <FitText className="pending-delete-question">
+        {`êtes-vous sûr de supprimer cet ordre ${textForm(order.codeTitre)} ?`}
+      </FitText>
+      <div className="pending-delete-buttons">
+        <button type="button" className="pending-delete-button" onClick={close}>
+          Annuler
+        </button>
+        <button
+          type="button"
+          className="pending-delete-button pending-delete-button--confirm"
+          onClick={() => state.confirmDelete()}
+        >
+          Supprimer
+        </button>
+      </div>
+    </DialogLayer>
+  );
+}

@@ -1,0 +1,48 @@
+import { decimalText, textForm } from '../platform/textForm';
+import { useScreenState } from '../platform/useScreenState';
+import type { OrdresWeb } from '../models/OrdresWeb';
+import { OperationCell } from '../shared/OperationCell';
+import { operationLabel, validityDate } from '../shared/orderLabels';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { _RejectedOrderState } from './RejectedOrderState';
+import './RejectedOrder.css';
+
+const HEADS: readonly Head[] = [
+  { label: 'D.Sais' },
+  { label: 'Ope' },
+  { label: 'Qté' },
+  { label: 'Prix' },
+];
+
+/** The orders the broker refused, for the selected account, under its summary. */
+export default function RejectedOrder() {
+  const state = useScreenState(() => new _RejectedOrderState());
+  return (
+    <ScreenFrame title="Liste des rejets" refresh={state} refreshArea="body">
+      <SummaryBody state={state} variant="rejectedOrders" heads={HEADS}>
+        {state.rejected?.map((order, index) => (
+          <RejectedRow key={`${index}:${String(order)}`} order={order} index={index} />
+        ))}
+      </SummaryBody>
+    </ScreenFrame>
+  );
+}
+
+function RejectedRow({ order, index }: { order: OrdresWeb; index: number }) {
+  return (
+    <div className={`rejected-row rejected-row--${index % 2 === 0 ? 'even' : 'odd'}`}>
+      <div className="rejected-name">{order.codeTitre ?? ''}</div>
+      <div className="rejected-cells">
+        <span className="rejected-small" style={{ flex: '9 1 0' }}>
+          {validityDate(order.dateValidite)}
+        </span>
+        <OperationCell label={operationLabel(order)} flex={6} plainClassName="rejected-small" />
+        <span style={{ flex: '4 1 0' }}>{order.quantite ?? ''}</span>
+        <span style={{ flex: '4 1 0' }}>
+          {order.limitePrix === undefined ? textForm(undefined) : decimalText(order.limitePrix)}
+        </span>
+      </div>
+    </div>
+  );
+}
