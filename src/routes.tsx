@@ -47,7 +47,7 @@ export const SCREENS: ScreenRegistry = {
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
   SendOrderPrtf2: placeholder('SendOrderPrtf2'),
-  ZoomValue: placeholder('ZoomValue'),
+  ZoomValue: lazy(() => import('./templates/ZoomValue')),
   NewsDetails: placeholder('NewsDetails'),
   PdfViewerPage: placeholder('PdfViewerPage'),
 };

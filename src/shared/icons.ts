@@ -3,6 +3,7 @@ import {
   arrowBack,
   arrowDown,
   arrowUp,
+  bagAdd,
   ban,
   build,
   cart,
@@ -18,6 +19,7 @@ import {
   sparkles,
   star,
   statsChart,
+  swapHorizontal,
   timeOutline,
   wallet,
 } from 'ionicons/icons';
@@ -49,4 +51,7 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
+  /** The security detail's buy button. */
+  addToShoppingCart: bagAdd,
+  compareArrows: swapHorizontal,
 } as const;

@@ -6,7 +6,7 @@ import {
   type DashboardLineData,
   type Donut,
 } from './dashboardCharts';
-import { evaluateOption, LinearGradient } from './evaluateOption.testing';
+import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
 
 const loaded: DashboardLineData = {
   height: 160.36,
@@ -23,24 +23,6 @@ const empty: DashboardLineData = {
   lowerBound: 0,
   upperBound: 0,
 };
-
-/** The members of every object, at every depth, in their order. */
-function memberPaths(value: unknown, path = ''): string[] {
-  if (Array.isArray(value)) return value.flatMap((item, i) => memberPaths(item, `${path}[${i}]`));
-  // Gradients and matchers are leaves: only plain objects have members in an order of theirs.
-  if (value === null || typeof value !== 'object') return [];
-  if (Object.getPrototypeOf(value) !== Object.prototype) return [];
-  return Object.entries(value).flatMap(([key, item]) => [
-    `${path}.${key}`,
-    ...memberPaths(item, `${path}.${key}`),
-  ]);
-}
-
-/** Equal, with the same members in the same order everywhere. */
-function expectInOrder(actual: unknown, expected: unknown): void {
-  expect(actual).toEqual(expected);
-  expect(memberPaths(actual)).toEqual(memberPaths(expected));
-}
 
 describe('dashboardLineOption', () => {
   it('writes the TUNINDEX chart with its members in order and the state inserted', () => {

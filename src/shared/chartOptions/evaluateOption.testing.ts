@@ -1,5 +1,6 @@
 // Evaluates an option text in Node the way the chart frame does, with a stand-in library that
 // records the gradients built.
+import { expect } from 'vitest';
 
 export class LinearGradient {
   readonly args: unknown[];
@@ -13,4 +14,22 @@ const echarts = { graphic: { LinearGradient } };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an option is whatever ECharts takes
 export function evaluateOption(text: string): any {
   return new Function('echarts', `return (${text}\n);`)(echarts);
+}
+
+/** The members of every object, at every depth, in their order. */
+function memberPaths(value: unknown, path = ''): string[] {
+  if (Array.isArray(value)) return value.flatMap((item, i) => memberPaths(item, `${path}[${i}]`));
+  // Gradients and matchers are leaves: only plain objects have members in an order of theirs.
+  if (value === null || typeof value !== 'object') return [];
+  if (Object.getPrototypeOf(value) !== Object.prototype) return [];
+  return Object.entries(value).flatMap(([key, item]) => [
+    `${path}.${key}`,
+    ...memberPaths(item, `${path}.${key}`),
+  ]);
+}
+
+/** Equal, with the same members in the same order everywhere. */
+export function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  expect(memberPaths(actual)).toEqual(memberPaths(expected));
 }
