@@ -36,6 +36,8 @@ export function ZoomValueTabBar({ state }: { state: _ZoomValueState }) {
   );
 }
 
+const SCROLL_SETTLE_MS = 120;
+
 /** The order book and the trades side by side, one in view: switched by the tabs or a swipe. */
 export function ZoomValueTabViews({ state }: { state: _ZoomValueState }) {
   const pager = useRef<HTMLDivElement>(null);
@@ -46,10 +48,17 @@ export function ZoomValueTabViews({ state }: { state: _ZoomValueState }) {
     const left = shown * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
   }, [shown]);
+  // The page in view is taken once a swipe, or the scroll a tab press started, has settled:
+  // read midway, it would send a tab press back to the page it left.
+  const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
   const onScroll = () => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    state.selectTab(TABS[Math.round(element.scrollLeft / element.clientWidth)].tab);
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      const element = pager.current;
+      if (element === null || element.clientWidth === 0) return;
+      state.selectTab(TABS[Math.round(element.scrollLeft / element.clientWidth)].tab);
+    }, SCROLL_SETTLE_MS);
   };
   return (
     <div className="zoom-pager" ref={pager} onScroll={onScroll}>
