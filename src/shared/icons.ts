@@ -3,21 +3,28 @@ import {
   arrowBack,
   arrowDown,
   arrowUp,
+  bagAdd,
+  bagRemove,
   ban,
   build,
   cart,
+  close,
   download,
   enter,
   eye,
+  filter,
   folderOpen,
   home,
   library,
   menu,
   pieChart,
   refresh,
+  search,
   sparkles,
   star,
+  starOutline,
   statsChart,
+  swapVertical,
   timeOutline,
   wallet,
 } from 'ionicons/icons';
@@ -30,6 +37,7 @@ export const icons = {
   refresh,
   /** The password field's masking button. */
   eye,
+  filter,
   home,
   equalizerBars: statsChart,
   pieChart,
@@ -49,4 +57,16 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
+  /** The watchlist star, in and out of the list. */
+  starOutline,
+  /** The quote rows' "Achat" and "Vente". */
+  addToCart: bagAdd,
+  removeFromCart: bagRemove,
+  /** The quotes list's search (and its close), sort by ticker and group filter. */
+  magnifier: search,
+  close,
+  // No sort-by-alphabet icon exists; the two opposite arrows say "reorder".
+  sortByAlphabet: swapVertical,
+  // Three lines of decreasing length: the filter-list icon.
+  filterList: filter,
 } as const;
