@@ -4,22 +4,28 @@ import {
   arrowDown,
   arrowUp,
   bagAdd,
+  bagRemove,
   ban,
   build,
   cart,
+  close,
   download,
   enter,
   eye,
+  filter,
   folderOpen,
   home,
   library,
   menu,
   pieChart,
   refresh,
+  search,
   sparkles,
   star,
+  starOutline,
   statsChart,
   swapHorizontal,
+  swapVertical,
   timeOutline,
   wallet,
 } from 'ionicons/icons';
@@ -32,6 +38,7 @@ export const icons = {
   refresh,
   /** The password field's masking button. */
   eye,
+  filter,
   home,
   equalizerBars: statsChart,
   pieChart,
@@ -51,7 +58,17 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
-  /** The security detail's buy button. */
-  addToShoppingCart: bagAdd,
+  /** The watchlist star, in and out of the list. */
+  starOutline,
+  /** The quote rows' "Achat" and "Vente", and the security detail's buy button. */
+  addToCart: bagAdd,
+  removeFromCart: bagRemove,
+  /** The quotes list's search (and its close), sort by ticker and group filter. */
+  magnifier: search,
+  close,
+  // No sort-by-alphabet icon exists; the two opposite arrows say "reorder".
+  sortByAlphabet: swapVertical,
+  // Three lines of decreasing length: the filter-list icon.
+  filterList: filter,
   compareArrows: swapHorizontal,
 } as const;

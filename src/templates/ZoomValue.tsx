@@ -27,7 +27,7 @@ export default function ZoomValue({ args }: { args?: ZoomValueArgs }) {
         <div className="zoom-buy">
           <AppBarButton
             label="Achat"
-            icon={icons.addToShoppingCart}
+            icon={icons.addToCart}
             inset={0}
             onPress={() => state.buy()}
           />
