@@ -56,11 +56,19 @@ async function openQuotesList(page: Page): Promise<Quote[]> {
   return (await quotes).marketData;
 }
 
+/** Narrows the quotes list to the quote's ticker, whose row may lie far down, and taps it. */
+async function tapRow(page: Page, quote: Quote): Promise<void> {
+  const list = topScreen(page);
+  await list.getByRole('button', { name: 'Rechercher' }).click();
+  await list.getByRole('textbox', { name: 'Rechercher' }).fill(quote.referentiel.ticker);
+  await list.locator(`.quote-row[data-isin="${quote.isin}"] .quote-row-ticker`).click();
+}
+
 /** Taps the quote's row; yields the detail screen with its order book and trades answers. */
 async function openSecurity(page: Page, quote: Quote) {
   const book = answerTo<{ limits: Line[] }>(page, `limits/${quote.isin}`);
   const trades = answerTo<{ intradays: Point[] }>(page, `intraday/${quote.isin}`);
-  await topScreen(page).getByText(quote.referentiel.ticker, { exact: true }).click();
+  await tapRow(page, quote);
   const detail = topScreen(page);
   await expect(detail).toHaveAttribute('data-screen', 'ZoomValue');
   return {
@@ -172,7 +180,7 @@ test('an order book answer that is not JSON leaves its tab empty while the trade
   const quotes = await openQuotesList(page);
   const quote = quotes.find((candidate) => candidate.referentiel.ticker === 'SFBT')!;
   const book = page.waitForResponse((response) => response.url().includes('/limits/'));
-  await topScreen(page).getByText('SFBT', { exact: true }).click();
+  await tapRow(page, quote);
   const detail = topScreen(page);
   await expect(detail).toHaveAttribute('data-screen', 'ZoomValue');
   await book;
