@@ -134,3 +134,12 @@ export async function untilRemembered(page: Page): Promise<void> {
     );
   await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
 }
+
+export const MARKET_DATA = '/marketApi/sbe/';
+
+/** The decoded answer the page receives for a market-data path. */
+export function answerTo<T>(page: Page, path: string): Promise<T> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
+    .then((response) => response.json() as Promise<T>);
+}

@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, openApp, openDrawer, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  answerTo,
+  DEMO,
+  MARKET_DATA,
+  openApp,
+  openDrawer,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
 
-const MARKET_DATA = '/marketApi/sbe/';
 /** The groups the sign-in screen loads: the quotes list shows them from that cache. */
 const SIGN_IN_GROUPS = 'market/11,12,21,32,13,99';
 
@@ -34,13 +42,6 @@ interface Point {
 }
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
-
-/** The decoded answer the page receives for a market-data path. */
-function answerTo<T>(page: Page, path: string): Promise<T> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
-    .then((response) => response.json() as Promise<T>);
-}
 
 /** A decimal as the detail writes it: its shortest text, with a digit after the point. */
 const decimal = (value: number): string => (Number.isInteger(value) ? `${value}.0` : `${value}`);
