@@ -80,9 +80,10 @@ interface Cell {
   align: Align;
 }
 
-function Cells({ cells, gapAfter, gap }: { cells: Cell[]; gapAfter?: number; gap?: number }) {
+/** A row's cells; the sides of the order book stand apart by a gap after its third cell. */
+function Cells({ cells, gap }: { cells: Cell[]; gap?: { after: number; width: number } }) {
   return cells.map(({ text, flex, align }, index) => (
-    <FlexCell key={index} flex={flex} align={align} gapAfter={index === gapAfter ? gap : 0}>
+    <FlexCell key={index} flex={flex} align={align} gapAfter={index === gap?.after ? gap.width : 0}>
       {text}
     </FlexCell>
   ));
@@ -140,12 +141,12 @@ function OrderBook({ limits }: { limits: Limit[] }) {
   return (
     <>
       <div className="zoom-heads">
-        <Cells cells={BOOK_HEADS} gapAfter={2} gap={20} />
+        <Cells cells={BOOK_HEADS} gap={{ after: 2, width: 20 }} />
       </div>
       <ul className="zoom-rows zoom-book-rows">
         {limits.map((line, index) => (
           <li key={index} className={rowClass(index)}>
-            <Cells cells={bookCells(line)} gapAfter={2} gap={40} />
+            <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} />
           </li>
         ))}
       </ul>
