@@ -1,9 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, debugLog, openApp, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  answerTo,
+  DEMO,
+  debugLog,
+  MARKET_DATA,
+  openApp,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
 
 const TUNINDEX = 'TN0009050014';
 const TUNINDEX_20 = 'TN0009050287';
-const MARKET_DATA = '/marketApi/sbe/';
 
 interface Quote {
   last: number;
@@ -17,13 +25,6 @@ interface Statistics {
 }
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
-
-/** The decoded answer the page receives for a market-data path. */
-function answerTo<T>(page: Page, path: string): Promise<T> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
-    .then((response) => response.json() as Promise<T>);
-}
 
 async function openDashboard(page: Page): Promise<Locator> {
   await openApp(page);

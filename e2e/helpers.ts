@@ -177,6 +177,7 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
   await touch('touchEnd', toY);
   await cdp.detach();
 }
+
 /** Slides a list row to the left, as a finger does, until its actions show. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
@@ -208,3 +209,12 @@ export const slidingRow = (page: Page, name: string, label: string) =>
   topScreen(page)
     .locator('ion-item-sliding')
     .filter({ has: page.locator(name, { hasText: new RegExp(`^${label}$`) }) });
+
+export const MARKET_DATA = '/marketApi/sbe/';
+
+/** The decoded answer the page receives for a market-data path. */
+export function answerTo<T>(page: Page, path: string): Promise<T> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
+    .then((response) => response.json() as Promise<T>);
+}

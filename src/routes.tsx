@@ -33,8 +33,8 @@ export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
 
 /** Every screen the navigator can show, by key. */
 export const SCREENS: ScreenRegistry = {
-  MarketTemplate: placeholder('/Market'),
-  Awards: placeholder('/Awards'),
+  MarketTemplate: lazy(() => import('./templates/Market')),
+  Awards: lazy(() => import('./templates/Awards')),
   Dashboard: lazy(() => import('./templates/Dashboard')),
   Portfolio: lazy(() => import('./templates/Portfolio')),
   OrdresBackoffice: placeholder('/OrdresBackoffice'),
@@ -47,7 +47,7 @@ export const SCREENS: ScreenRegistry = {
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
   SendOrderPrtf2: lazy(() => import('./templates/SendOrderPrtf2')),
-  ZoomValue: placeholder('ZoomValue'),
+  ZoomValue: lazy(() => import('./templates/ZoomValue')),
   NewsDetails: lazy(() => import('./templates/NewsDetails')),
   PdfViewerPage: lazy(() => import('./pdfViewerPage')),
 };

@@ -72,6 +72,17 @@ describe('MarketModel', () => {
     });
   });
 
+  it('answers an untraded security by its reference point alone, timed "00:00:00"', () => {
+    const model = modelAt(WEDNESDAY_1130);
+    const untraded = SECURITIES.find((security) => model.quote(security.isin)!.quantity === 0)!;
+    const quote = model.quote(untraded.isin)!;
+    expect(model.intraday(untraded.isin)).toEqual([
+      expect.objectContaining({ time: '00:00:00', last: quote.close, quantity: 0 }),
+    ]);
+    expect(quote).toMatchObject({ time: '000000', last: quote.close, trVolume: 0 });
+    expect(model.book(untraded.isin)).toHaveLength(5);
+  });
+
   it('keeps five book lines, best first, buyers below sellers, inside the thresholds', () => {
     const model = modelAt(WEDNESDAY_1130);
     for (const security of SECURITIES) {

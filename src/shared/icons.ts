@@ -14,6 +14,7 @@ import {
   download,
   enter,
   eye,
+  filter,
   folderOpen,
   home,
   library,
@@ -25,7 +26,9 @@ import {
   search,
   sparkles,
   star,
+  starOutline,
   statsChart,
+  swapHorizontal,
   swapVertical,
   timeOutline,
   wallet,
@@ -39,6 +42,7 @@ export const icons = {
   refresh,
   /** The password field's masking button. */
   eye,
+  filter,
   home,
   equalizerBars: statsChart,
   pieChart,
@@ -63,9 +67,13 @@ export const icons = {
   close,
   // No sort-by-alphabet icon exists; the up-and-down arrows say "reorder".
   sortByAlphabet: swapVertical,
+  // Three lines of decreasing length: the filter-list icon.
+  filterList: filter,
+  /** The watchlist star, in and out of the list. */
+  starOutline,
   /** The account selector's down arrow. */
   dropDown: caretDown,
-  /** A portfolio row's trade actions. */
+  /** The trade actions of the portfolio and quote rows, and the security detail's buy button. */
   addToCart: bagAdd,
   removeFromCart: bagRemove,
   /** A pending order's cancel and modify actions. */
@@ -73,4 +81,5 @@ export const icons = {
   pencil,
   /** The validity date field's. */
   calendar,
+  compareArrows: swapHorizontal,
 } as const;
