@@ -1,0 +1,109 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, setLogSink } from '../platform/log';
+import { PortfolioService } from '../services/portfolioService';
+import { json, serveApplication, type TestServer } from '../services/testServer';
+import { _MouvmntsState } from './MouvmntsState';
+import { setSignIn } from './save';
+import {
+  accountsAnswer,
+  fakeTimers,
+  heldAnswer,
+  PORTFOLIO,
+  routeByPath,
+  type Route,
+} from './screenServer.testing';
+
+const MOVEMENTS = PORTFOLIO + 'prtf/mvts/';
+
+const movement = (codeTitre: string) => ({ codeTitre, typope: 'ACHAT', quantite: '10' });
+
+let server: TestServer;
+
+beforeAll(() => setLogSink(null));
+
+beforeEach(async () => {
+  server = await serveApplication();
+  setSignIn('ali', 'pw');
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  PortfolioService.resetForTests();
+  await server.close();
+});
+
+function serveMovements(first: Route, second: Route = json({ susp: movement('TLNET') })) {
+  return routeByPath(server, {
+    [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+    [MOVEMENTS + '0201']: first,
+    [MOVEMENTS + '0202']: second,
+  });
+}
+
+const codes = (screen: _MouvmntsState) => screen.movements?.map((m) => m.codeTitre);
+
+describe('the movements', () => {
+  it('load for the first account, end the loading animation and are logged', async () => {
+    fakeTimers('Interval');
+    serveMovements(json({ susp: [movement('SFBT'), movement('STB_A')] }));
+    const captured = captureLog();
+    const screen = new _MouvmntsState();
+    screen.initState();
+    expect(screen.loading).toBe(true);
+    await vi.waitFor(() => expect(screen.loading).toBe(false));
+    captured.stop();
+    expect(codes(screen)).toEqual(['SFBT', 'STB_A']);
+    const logged = captured.lines.indexOf('_mvmnts');
+    expect(captured.lines[logged + 1]).toMatch(/^\[Mouvement\{codcli: null, .*codeTitre: SFBT/);
+    // No reload of any kind.
+    expect(vi.getTimerCount()).toBe(0);
+    screen.dispose();
+  });
+
+  it('show no rows when the service fails', async () => {
+    serveMovements({ status: 500, body: 'down' });
+    const screen = new _MouvmntsState();
+    screen.initState();
+    await vi.waitFor(() => expect(screen.loading).toBe(false));
+    expect(screen.movements).toEqual([]);
+    screen.dispose();
+  });
+
+  it('keep the loading animation when the trader has no account', async () => {
+    const requests = routeByPath(server, { [PORTFOLIO + 'trader']: accountsAnswer() });
+    const screen = new _MouvmntsState();
+    screen.initState();
+    await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([screen.loading, screen.movements, server.received.length]).toEqual([true, null, 1]);
+    screen.dispose();
+  });
+
+  it('are reloaded by a refresh after its wait', async () => {
+    const requests = serveMovements(json({ susp: movement('SFBT') }));
+    const screen = new _MouvmntsState();
+    screen.initState();
+    await vi.waitFor(() => expect(screen.loading).toBe(false));
+    fakeTimers('Timeout');
+    const refreshing = screen.refreshList();
+    await vi.advanceTimersByTimeAsync(2000);
+    await refreshing;
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(requests(MOVEMENTS + '0201')).toHaveLength(2));
+    screen.dispose();
+  });
+
+  it('of an account no longer selected are dropped', async () => {
+    const first = heldAnswer(json({ susp: [movement('SFBT')] }));
+    serveMovements(first.promise);
+    const screen = new _MouvmntsState();
+    screen.initState();
+    await vi.waitFor(() => expect(server.received).toHaveLength(2));
+    screen.selectedAccount = '0202';
+    await screen._getMvmnt('0202');
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(codes(screen)).toEqual(['TLNET']);
+    screen.dispose();
+  });
+});

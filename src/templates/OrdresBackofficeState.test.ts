@@ -1,0 +1,135 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, setLogSink } from '../platform/log';
+import { PortfolioService } from '../services/portfolioService';
+import { json, serveApplication, type TestServer } from '../services/testServer';
+import { BACKOFFICE_RELOAD_MS, _OrdresBackofficeState } from './OrdresBackofficeState';
+import { setSignIn } from './save';
+import {
+  accountsAnswer,
+  fakeTimers,
+  heldAnswer,
+  PORTFOLIO,
+  routeByPath,
+} from './screenServer.testing';
+
+const BACKOFFICE = PORTFOLIO + 'prtforders/bo';
+
+const caor = (codtit: string) => ({ codtit, typope: 'A', qteres: '10', statBourse: '2' });
+
+let server: TestServer;
+
+beforeAll(() => setLogSink(null));
+
+beforeEach(async () => {
+  server = await serveApplication();
+  setSignIn('ali', 'pw');
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  PortfolioService.resetForTests();
+  await server.close();
+});
+
+/** The orders each account holds on the server. */
+function serveOrders(orders: Record<string, unknown>) {
+  return routeByPath(server, {
+    [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+    [BACKOFFICE]: ({ body }) => json({ caor: orders[body] }),
+  });
+}
+
+async function started(): Promise<_OrdresBackofficeState> {
+  const screen = new _OrdresBackofficeState();
+  screen.initState();
+  await vi.waitFor(() => expect(screen.backOfficeOrders).not.toBeNull());
+  return screen;
+}
+
+describe('the back-office orders', () => {
+  it('load for the first account once the list arrives, and are logged', async () => {
+    const requests = serveOrders({ '0201': [caor('SFBT'), caor('BIAT')] });
+    const captured = captureLog();
+    const screen = await started();
+    captured.stop();
+    expect(screen.selectedAccount).toBe('0201');
+    expect(screen.backOfficeOrders?.map((order) => order.codtit)).toEqual(['SFBT', 'BIAT']);
+    expect(requests(BACKOFFICE).map((r) => r.body)).toEqual(['0201']);
+    const dorvan = captured.lines.indexOf('DorvanOrder =');
+    expect(captured.lines[dorvan + 1]).toMatch(/^\[Caor\{codtit: SFBT, .*\}, Caor\{codtit: BIAT/);
+    screen.dispose();
+  });
+
+  it('empty the list when the service fails', async () => {
+    serveOrders({ '0201': [caor('SFBT')] });
+    const screen = await started();
+    routeByPath(server, { [BACKOFFICE]: json({}) });
+    await screen._getBackoffice('0201');
+    expect(screen.backOfficeOrders).toBeNull();
+    screen.dispose();
+  });
+
+  it.each([
+    ['no account', accountsAnswer()],
+    ['a failed account list', { status: 500, body: '' }],
+  ])('with %s, load nothing and start no timer', async (_, accounts) => {
+    fakeTimers('Interval');
+    const requests = routeByPath(server, { [PORTFOLIO + 'trader']: accounts });
+    const screen = new _OrdresBackofficeState();
+    screen.initState();
+    await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(requests(BACKOFFICE)).toEqual([]);
+    expect(screen.selectedAccount).toBeNull();
+    screen.dispose();
+  });
+
+  it('are reloaded every 30 minutes for the account selected at that moment', async () => {
+    fakeTimers('Interval');
+    const requests = serveOrders({ '0201': [caor('SFBT')], '0202': [caor('TLNET')] });
+    const screen = await started();
+    screen.selectedAccount = '0202';
+    const captured = captureLog();
+    vi.advanceTimersByTime(BACKOFFICE_RELOAD_MS);
+    await vi.waitFor(() => expect(screen.backOfficeOrders?.[0].codtit).toBe('TLNET'));
+    captured.stop();
+    expect(captured.lines[0]).toBe('Refreshing ordre back office data !');
+    expect(requests(BACKOFFICE).map((r) => r.body)).toEqual(['0201', '0202']);
+    screen.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('are reloaded alone by a refresh, after its wait', async () => {
+    fakeTimers('Timeout');
+    const requests = serveOrders({ '0201': [caor('SFBT')] });
+    const screen = await started();
+    const others = server.received.length;
+    const refreshing = screen.refreshList();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(server.received).toHaveLength(others);
+    await vi.advanceTimersByTimeAsync(1);
+    await refreshing;
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(requests(BACKOFFICE)).toHaveLength(2));
+    expect(server.received.slice(others).map((r) => r.path)).toEqual([BACKOFFICE]);
+    screen.dispose();
+  });
+
+  it('drop an answer for an account that is no longer selected', async () => {
+    const first = heldAnswer(json({ caor: [caor('SFBT')] }));
+    routeByPath(server, {
+      [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+      [BACKOFFICE]: ({ body }) => (body === '0201' ? first.promise : json({ caor: caor('TLNET') })),
+    });
+    const screen = new _OrdresBackofficeState();
+    screen.initState();
+    await vi.waitFor(() => expect(server.received).toHaveLength(2));
+    screen.selectedAccount = '0202';
+    await screen._getBackoffice('0202');
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.backOfficeOrders?.map((order) => order.codtit)).toEqual(['TLNET']);
+    screen.dispose();
+  });
+});
