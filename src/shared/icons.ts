@@ -3,8 +3,11 @@ import {
   arrowBack,
   arrowDown,
   arrowUp,
+  bagAdd,
+  bagRemove,
   ban,
   build,
+  caretDown,
   cart,
   download,
   enter,
@@ -13,8 +16,10 @@ import {
   home,
   library,
   menu,
+  pencil,
   pieChart,
   refresh,
+  removeCircle,
   sparkles,
   star,
   statsChart,
@@ -49,4 +54,12 @@ export const icons = {
   arrowDown,
   threeBars: menu,
   clock: timeOutline,
+  /** The account selector's down arrow. */
+  dropDown: caretDown,
+  /** A portfolio row's trade actions. */
+  addToCart: bagAdd,
+  removeFromCart: bagRemove,
+  /** A pending order's cancel and modify actions. */
+  circledMinus: removeCircle,
+  pencil,
 } as const;

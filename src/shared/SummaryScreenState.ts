@@ -1,0 +1,105 @@
+import { log } from '../platform/log';
+import type { Posi } from '../models/Posi';
+import type { AccountNumber } from '../services/portfolioService';
+import { AccountScreenState } from './AccountScreenState';
+import {
+  CASH_KEYS,
+  cashAmount,
+  cashText,
+  positionTotals,
+  prtfAnswer,
+  readPositions,
+  requestPrtf,
+} from './positions';
+
+/** What a screen knows of one securities account: its positions, totals and cash. */
+export class PositionSummary {
+  /** None while the load for a newly chosen account runs. */
+  positions: Posi[] | null;
+  totalValuation = 0;
+  totalPlusMinus = 0;
+  /** The cash figures exactly as the server wrote them. */
+  tresoDispo?: string;
+  tresoNDispo?: string;
+  treso2Receive?: string;
+
+  constructor(positions: Posi[] | null) {
+    this.positions = positions;
+  }
+}
+
+// Nobody waits for a load: a failed one shows only as the absence of an update.
+const dropFailure = (): void => undefined;
+
+/** An account screen that shows the summary header of its selected account. */
+export abstract class SummaryScreenState extends AccountScreenState {
+  readonly summary: PositionSummary;
+
+  /**
+   * @param positions what the summary holds before the first load
+   * @param logsLoad whether each load writes the account, the answer and the positions
+   */
+  constructor(
+    positions: Posi[] | null,
+    private readonly logsLoad = false,
+  ) {
+    super();
+    this.summary = new PositionSummary(positions);
+  }
+
+  /** Loads the account's summary and publishes it in one rebuild; fails on a bad answer. */
+  async _getPosis(account: AccountNumber): Promise<Posi[]> {
+    const summary = this.summary;
+    if (this.logsLoad) {
+      log('compte =');
+      log(account);
+    }
+    // Shown at the next rebuild, whatever rebuilds the screen while the load runs.
+    for (const key of CASH_KEYS) summary[key] = '0';
+    const body = await requestPrtf(String(account));
+    if (this.logsLoad) {
+      log('data =');
+      log(body);
+    }
+    const answer = prtfAnswer(body);
+    const positions = readPositions(answer);
+    const totals = positionTotals(positions);
+    const cash = CASH_KEYS.map((key) => cashText(answer, key));
+    CASH_KEYS.forEach((key, index) => (summary[key] = cash[index]));
+    const total = CASH_KEYS.reduce(
+      (sum, key, index) => sum + cashAmount(cash[index], key),
+      totals.valuation,
+    );
+    this.setState(() => {
+      summary.positions = positions;
+      summary.totalValuation = total;
+      summary.totalPlusMinus = totals.plusMinus;
+    });
+    if (this.logsLoad) {
+      log('posis =');
+      log(positions);
+    }
+    return positions;
+  }
+
+  /** Starts a summary load that nobody waits for. */
+  protected startPosis(account: AccountNumber): void {
+    this._getPosis(account).catch(dropFailure);
+  }
+
+  /**
+   * The account selector's change, not saved: the summary (and the screen's own list) reload
+   * for the chosen account, and the positions are none until the new load publishes.
+   */
+  chooseAccount(account: AccountNumber): void {
+    this.setState(() => {
+      this.selectedAccount = account;
+      this.summary.positions = null;
+      this.startPosis(account);
+      this.loadListFor(account);
+    });
+  }
+
+  /** The screen's own list for a chosen account; the portfolio has none beyond its positions. */
+  protected loadListFor(_account: AccountNumber): void {}
+}
