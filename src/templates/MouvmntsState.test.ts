@@ -35,6 +35,7 @@ afterEach(async () => {
 function serveMovements(first: Route, second: Route = json({ susp: movement('TLNET') })) {
   return routeByPath(server, {
     [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+    [PORTFOLIO + 'prtf']: json({}),
     [MOVEMENTS + '0201']: first,
     [MOVEMENTS + '0202']: second,
   });
@@ -79,7 +80,7 @@ describe('the movements', () => {
     screen.dispose();
   });
 
-  it('are reloaded by a refresh after its wait', async () => {
+  it('are reloaded with the summary by a refresh after its wait', async () => {
     const requests = serveMovements(json({ susp: movement('SFBT') }));
     const screen = new _MouvmntsState();
     screen.initState();
@@ -90,20 +91,26 @@ describe('the movements', () => {
     await refreshing;
     vi.useRealTimers();
     await vi.waitFor(() => expect(requests(MOVEMENTS + '0201')).toHaveLength(2));
+    await vi.waitFor(() => expect(requests(PORTFOLIO + 'prtf')).toHaveLength(2));
     screen.dispose();
   });
 
-  it('of an account no longer selected are dropped', async () => {
+  it('follow the chosen account, keeping the earlier rows until its answer', async () => {
     const first = heldAnswer(json({ susp: [movement('SFBT')] }));
-    serveMovements(first.promise);
+    const second = heldAnswer(json({ susp: movement('TLNET') }));
+    const requests = serveMovements(first.promise, second.promise);
     const screen = new _MouvmntsState();
     screen.initState();
-    await vi.waitFor(() => expect(server.received).toHaveLength(2));
-    screen.selectedAccount = '0202';
-    await screen._getMvmnt('0202');
+    await vi.waitFor(() => expect(requests(MOVEMENTS + '0201')).toHaveLength(1));
+    screen.chooseAccount('0202');
+    await vi.waitFor(() => expect(requests(MOVEMENTS + '0202')).toHaveLength(1));
+    expect(requests(PORTFOLIO + 'prtf').map((r) => r.body)).toEqual(['0201', '0202']);
+    // The answer for the account no longer selected is dropped.
     first.release();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(codes(screen)).toEqual(['TLNET']);
+    expect([screen.loading, screen.movements]).toEqual([true, null]);
+    second.release();
+    await vi.waitFor(() => expect(codes(screen)).toEqual(['TLNET']));
     screen.dispose();
   });
 });

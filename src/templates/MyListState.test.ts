@@ -148,9 +148,18 @@ describe('the watchlist rows', () => {
 });
 
 describe('the account list', () => {
-  it('is saved with its first account', async () => {
-    serveWatchlist(json({}));
+  it('is saved with its first account, whose positions are kept', async () => {
+    const requests = routeByPath(server, {
+      [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+      [WATCHLIST]: json({}),
+      [PORTFOLIO + 'prtf']: json({
+        posi: { codtit: 'SFBT', isin: 'TN01', last: '12.5', prirev: '10', quanti: '4' },
+      }),
+    });
     const screen = started();
+    await vi.waitFor(() => expect(screen.positions).toHaveLength(1));
+    expect(screen.positions[0].last).toBe(12.5);
+    expect(requests(PORTFOLIO + 'prtf').map((r) => r.body)).toEqual(['0201']);
     await vi.waitFor(() => expect(saved).toHaveLength(2));
     expect(screen.accounts).toEqual(['0201', '0202']);
     expect(saved[1]).toBe('{"defaultCompte":"0201","prtflComptes":["0201","0202"]}');

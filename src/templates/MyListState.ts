@@ -1,6 +1,9 @@
 import type { Market } from '../models/Market';
+import type { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
+import type { AccountNumber } from '../services/portfolioService';
 import { AccountScreenState } from '../shared/AccountScreenState';
+import { loadPositions } from '../shared/positions';
 import { connectedUSer } from './save';
 
 const tickerOf = (market: Market): string => market.referentiel?.ticker ?? '';
@@ -17,13 +20,18 @@ export class _MyListState extends AccountScreenState {
   watchlist: string[] | null = [];
   /** The rows' quotes, sorted by ticker; undefined until the first watchlist entry is asked. */
   quotes: Market[] | undefined;
+  /** The first account's positions; kept, not shown. */
+  positions: Posi[] = [];
 
   // Grows with every load of the watchlist: answers of an overtaken load are dropped, or they
   // would add their rows to the new list a second time.
   private generation = 0;
 
   override initState(): void {
-    void this.loadAccountList({ save: true }, () => undefined);
+    void this.loadAccountList({ save: true }, (account) => {
+      // A failed load changes nothing on this screen.
+      this._getPosis(account).catch(() => undefined);
+    });
     void this.loadWatchlist();
   }
 
@@ -44,6 +52,13 @@ export class _MyListState extends AccountScreenState {
     } catch {
       // That entry gets no row.
     }
+  }
+
+  /** The positions of the account at their live price, with no totals, cash or log. */
+  async _getPosis(account: AccountNumber): Promise<Posi[]> {
+    const positions = await loadPositions(String(account));
+    this.setState(() => (this.positions = positions));
+    return positions;
   }
 
   /** Reads the watchlist again and reloads its quotes; accounts and positions stay. */

@@ -116,20 +116,24 @@ describe('the back-office orders', () => {
     screen.dispose();
   });
 
-  it('drop an answer for an account that is no longer selected', async () => {
+  it("follow the chosen account with the summary, dropping the earlier account's answer", async () => {
     const first = heldAnswer(json({ caor: [caor('SFBT')] }));
-    routeByPath(server, {
+    const requests = routeByPath(server, {
       [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
+      [PORTFOLIO + 'prtf']: json({ tresoDispo: '1.000', tresoNDispo: '0', treso2Receive: '0' }),
       [BACKOFFICE]: ({ body }) => (body === '0201' ? first.promise : json({ caor: caor('TLNET') })),
     });
     const screen = new _OrdresBackofficeState();
     screen.initState();
-    await vi.waitFor(() => expect(server.received).toHaveLength(2));
-    screen.selectedAccount = '0202';
-    await screen._getBackoffice('0202');
+    await vi.waitFor(() => expect(requests(BACKOFFICE)).toHaveLength(1));
+    screen.chooseAccount('0202');
+    expect(screen.summary.positions).toBeNull();
+    await vi.waitFor(() => expect(screen.backOfficeOrders?.[0].codtit).toBe('TLNET'));
     first.release();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(screen.backOfficeOrders?.map((order) => order.codtit)).toEqual(['TLNET']);
+    expect(requests(PORTFOLIO + 'prtf').map((r) => r.body)).toEqual(['0201', '0202']);
+    await vi.waitFor(() => expect(screen.summary.positions).toEqual([]));
     screen.dispose();
   });
 });
