@@ -7,6 +7,7 @@ import {
   bagRemove,
   ban,
   build,
+  calendar,
   caretDown,
   cart,
   download,
@@ -62,4 +63,6 @@ export const icons = {
   /** A pending order's cancel and modify actions. */
   circledMinus: removeCircle,
   pencil,
+  /** A movement's operation date. */
+  calendar,
 } as const;
