@@ -33,8 +33,8 @@ export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
 
 /** Every screen the navigator can show, by key. */
 export const SCREENS: ScreenRegistry = {
-  MarketTemplate: placeholder('/Market'),
-  Awards: placeholder('/Awards'),
+  MarketTemplate: lazy(() => import('./templates/Market')),
+  Awards: lazy(() => import('./templates/Awards')),
   Dashboard: lazy(() => import('./templates/Dashboard')),
   Portfolio: placeholder('/Portfolio'),
   OrdresBackoffice: lazy(() => import('./templates/OrdresBackoffice')),

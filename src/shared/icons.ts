@@ -10,9 +10,11 @@ import {
   calendar,
   caretDown,
   cart,
+  close,
   download,
   enter,
   eye,
+  filter,
   folderOpen,
   home,
   library,
@@ -21,9 +23,12 @@ import {
   pieChart,
   refresh,
   removeCircle,
+  search,
   sparkles,
   star,
+  starOutline,
   statsChart,
+  swapVertical,
   timeOutline,
   wallet,
 } from 'ionicons/icons';
@@ -36,6 +41,7 @@ export const icons = {
   refresh,
   /** The password field's masking button. */
   eye,
+  filter,
   home,
   equalizerBars: statsChart,
   pieChart,
@@ -57,7 +63,7 @@ export const icons = {
   clock: timeOutline,
   /** The account selector's down arrow. */
   dropDown: caretDown,
-  /** A portfolio row's trade actions. */
+  /** The trade actions of portfolio and quote rows. */
   addToCart: bagAdd,
   removeFromCart: bagRemove,
   /** A pending order's cancel and modify actions. */
@@ -65,4 +71,13 @@ export const icons = {
   pencil,
   /** A movement's operation date. */
   calendar,
+  /** The watchlist star, in and out of the list. */
+  starOutline,
+  /** The quotes list's search (and its close), sort by ticker and group filter. */
+  magnifier: search,
+  close,
+  // No sort-by-alphabet icon exists; the two opposite arrows say "reorder".
+  sortByAlphabet: swapVertical,
+  // Three lines of decreasing length: the filter-list icon.
+  filterList: filter,
 } as const;

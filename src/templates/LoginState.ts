@@ -5,6 +5,7 @@ import { networkState } from '../platform/reachability';
 import { ScreenState } from '../platform/ScreenState';
 import { showToast } from '../platform/toast';
 import type { Market } from '../models/Market';
+import { byTicker } from '../models/tickerOrder';
 import { LoginService } from '../services/loginService';
 import { DEFAULT_GROUPS, MarketSevice } from '../services/marketService';
 
@@ -128,12 +129,4 @@ export class _LoginState extends ScreenState {
       this.remember = this.login !== '' && this.password !== '';
     });
   }
-}
-
-// Quotes without a ticker go last; the list is never shown here.
-function byTicker(a: Market, b: Market): number {
-  const x = a.referentiel?.ticker;
-  const y = b.referentiel?.ticker;
-  if (x === undefined || y === undefined) return Number(x === undefined) - Number(y === undefined);
-  return x < y ? -1 : x > y ? 1 : 0;
 }

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface VirtualRowsProps {
+  count: number;
+  /** Every row's height in px: the rows must not grow with their content. */
+  rowHeight: number;
+  /** Rows drawn beyond each edge of the view, so a scroll shows no gap. */
+  overscan?: number;
+  renderRow: (index: number) => ReactNode;
+}
+
+interface Range {
+  first: number;
+  end: number;
+}
+
+/** The element that scrolls the rows: an Ionic content's inner scroller, or the nearest one. */
+async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
+  const content = element.closest('ion-content');
+  if (content) return content.getScrollElement();
+  let parent = element.parentElement;
+  while (parent && getComputedStyle(parent).overflowY === 'visible') parent = parent.parentElement;
+  return parent ?? document.documentElement;
+}
+
+/**
+ * A long list that draws only the rows in view (and a few around them), so that opening or
+ * scrolling a list of hundreds of rows never builds them all at once.
+ */
+export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: VirtualRowsProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+  // Before the first measure, as many rows as a tall phone shows.
+  const [range, setRange] = useState<Range>({ first: 0, end: 20 });
+
+  useEffect(() => {
+    const element = anchor.current;
+    if (!element) return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let closed = false;
+    const measure = () => {
+      frame = 0;
+      if (!scroller) return;
+      const offset =
+        element.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      const top = scroller.scrollTop - offset;
+      const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+      const end = Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan;
+      setRange((old) => (old.first === first && old.end === end ? old : { first, end }));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    const resizes = new ResizeObserver(schedule);
+    void scrollerOf(element).then((found) => {
+      if (closed) return;
+      scroller = found;
+      found.addEventListener('scroll', schedule, { passive: true });
+      resizes.observe(found);
+      measure();
+    });
+    return () => {
+      closed = true;
+      scroller?.removeEventListener('scroll', schedule);
+      resizes.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [rowHeight, overscan]);
+
+  const first = Math.min(range.first, count);
+  const end = Math.min(range.end, count);
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index += 1) rows.push(renderRow(index));
+  return (
+    <div ref={anchor} style={{ height: count * rowHeight, position: 'relative' }}>
+      <div style={{ transform: `translateY(${first * rowHeight}px)` }}>{rows}</div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { VirtualRows } from '../platform/VirtualRows';
+import type { Market } from '../models/Market';
+import { QUOTE_ROW_HEIGHT, QuoteRow } from './QuoteRow';
+import type { QuoteRowKind } from './quoteRowKinds';
+import type { QuoteScreenState } from './QuoteScreenState';
+import { RefreshArea } from './RefreshArea';
+import './QuoteRow.css';
+
+// A record's text form is its row's key (the revealed actions stay with their quote while the
+// list is rebuilt); records do not change once read, so each is written once.
+const keys = new WeakMap<Market, string>();
+
+function keyOf(market: Market): string {
+  let key = keys.get(market);
+  if (key === undefined) {
+    key = market.toString();
+    keys.set(market, key);
+  }
+  return key;
+}
+
+export interface QuoteListProps {
+  markets: readonly Market[];
+  kind: QuoteRowKind;
+  screen: QuoteScreenState;
+  /** Draws only the rows in view: for lists that can hold hundreds of quotes. */
+  virtual?: boolean;
+}
+
+/** The quote rows of a screen under its pull-to-refresh. */
+export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListProps) {
+  // Two records with equal fields would share a key: the later ones get a count after it.
+  const seen = new Map<string, number>();
+  const row = (index: number): ReactNode => {
+    const market = markets[index];
+    const text = keyOf(market);
+    const copies = seen.get(text) ?? 0;
+    seen.set(text, copies + 1);
+    return (
+      <QuoteRow
+        key={copies === 0 ? text : `${text}#${copies}`}
+        market={market}
+        index={index}
+        kind={kind}
+        favoris={screen.isFavoris(market.referentiel?.isin)}
+        screen={screen}
+      />
+    );
+  };
+  return (
+    <RefreshArea>
+      <div className="quote-list">
+        {virtual ? (
+          <VirtualRows count={markets.length} rowHeight={QUOTE_ROW_HEIGHT} renderRow={row} />
+        ) : (
+          markets.map((_, index) => row(index))
+        )}
+      </div>
+    </RefreshArea>
+  );
+}
+
+/** The loading animation in place of a list not loaded yet: grey, at 40 % opacity. */
+export function QuoteLoading(): ReactNode {
+  return (
+    <div className="quote-loading">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}

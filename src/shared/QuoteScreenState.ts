@@ -1,0 +1,101 @@
+import { log } from '../platform/log';
+import { Serial } from '../platform/serial';
+import type { Market } from '../models/Market';
+import { MarketSevice } from '../services/marketService';
+import { connectedUSer } from '../templates/save';
+import { AccountScreenState } from './AccountScreenState';
+import { openSendOrderPrtf2, openZoomValue } from './openScreens';
+
+/** "A" buys, "V" sells. */
+export type Side = 'A' | 'V';
+
+const ignoreFailure = (): void => undefined;
+
+/**
+ * A screen of quote rows: the user's watchlist behind the rows' stars, the star's toggle, and
+ * what a row opens (the security detail, the order form on the screen's accounts).
+ */
+export abstract class QuoteScreenState extends AccountScreenState {
+  readonly mservice = MarketSevice.mservice;
+  /** The ISINs of the user's watchlist as last read or saved; null when the read failed. */
+  watchlist: string[] | null = [];
+  // One toggle at a time: each reads the list the one before it saved, so two quick presses
+  // on two stars keep both changes instead of the later save dropping the earlier one.
+  private readonly toggles = new Serial();
+
+  /** Whether the row's star is filled; a failed read counts as an empty list. */
+  isFavoris(isin: string | undefined): boolean {
+    return isin !== undefined && (this.watchlist?.includes(isin) ?? false);
+  }
+
+  /** Reads the watchlist from the server and keeps the answer; yields it too. */
+  async readWatchlist(): Promise<string[] | null> {
+    const list = await this.mservice.getList(connectedUSer ?? '');
+    this.setState(() => (this.watchlist = list));
+    return list;
+  }
+
+  /**
+   * The star: adds the ISIN to the watchlist the server holds, or removes its first
+   * occurrence, and saves the result; the screen's list follows only a save answered 200.
+   */
+  _onFavorisPressed(isin: string): void {
+    this.toggles.run(() => this.toggleFavoris(isin)).catch(ignoreFailure);
+  }
+
+  /** The order form for the row's quote; with no account it is not opened. */
+  openOrder(market: Market, side: Side): boolean {
+    return openSendOrderPrtf2({
+      accounts: this.accounts,
+      account: this.selectedAccount,
+      position: null,
+      order: null,
+      quote: market,
+      side,
+    });
+  }
+
+  openDetail(market: Market): void {
+    openZoomValue(market);
+  }
+
+  /**
+   * The start-up of the quotes list and the rankings: the account list (saved), then the
+   * watchlist, then the screen's first load, which is not awaited.
+   */
+  protected async startWithWatchlist(
+    login: string | null,
+    pwd: string | null,
+    firstLoad: () => Promise<unknown>,
+  ): Promise<void> {
+    await super.initStateValue(login, pwd);
+    await this.readWatchlist();
+    firstLoad().catch(ignoreFailure);
+  }
+
+  /**
+   * Their refresh: after the frame's wait, the saved group filter is cleared and the rows
+   * reloaded with the watchlist (`getMarketAndFavoredList`); neither is awaited.
+   */
+  protected refreshWithWatchlist(getMarketAndFavoredList: () => Promise<unknown>): Promise<void> {
+    return this.refreshAfterWait(() => {
+      this.mservice.deleteFiltredGrp().catch(ignoreFailure);
+      getMarketAndFavoredList().catch(ignoreFailure);
+    });
+  }
+
+  private async toggleFavoris(isin: string): Promise<void> {
+    const list = await this.mservice.getList(connectedUSer ?? '');
+    if (list === null) return;
+    const at = list.indexOf(isin);
+    if (at >= 0) {
+      list.splice(at, 1);
+    } else {
+      list.push(isin);
+      log('add isin to list');
+      log(list);
+    }
+    const status = await this.mservice.addList(list.map((entry) => `| ${entry}`).join(''));
+    if (status === 200) this.setState(() => (this.watchlist = list));
+  }
+}

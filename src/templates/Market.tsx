@@ -1,0 +1,71 @@
+import { useScreenState } from '../platform/useScreenState';
+import { icons } from '../shared/icons';
+import { MultiSelectDialog } from '../shared/MultiSelectDialog';
+import { QuoteHeads } from '../shared/QuoteHeads';
+import { QuoteList, QuoteLoading } from '../shared/QuoteList';
+import { QUOTES_LIST_ROW } from '../shared/quoteRowKinds';
+import { AppBarButton, ScreenFrame } from '../shared/ScreenFrame';
+import { _MarketTemplate } from './MarketState';
+import './Market.css';
+
+// After a search has been closed the title is in the app bar's default style.
+const PLAIN_TITLE = { fontSize: 20, fontWeight: 500, letterSpacing: 0 };
+
+/** The quotes of the chosen market groups. */
+export default function MarketTemplate() {
+  const state = useScreenState(() => new _MarketTemplate());
+  const { shownMarkets, groupFilter } = state;
+  return (
+    <ScreenFrame
+      title={
+        state.title === 'search' ? (
+          <input
+            className="market-search"
+            aria-label="Rechercher"
+            autoFocus
+            value={state.fieldText}
+            onChange={(event) => state.searchChanged(event.target.value)}
+          />
+        ) : (
+          'Marché'
+        )
+      }
+      titleStyle={state.title === 'plain' ? PLAIN_TITLE : undefined}
+      actions={
+        <>
+          <AppBarButton
+            label={state.title === 'search' ? 'Fermer la recherche' : 'Rechercher'}
+            icon={state.title === 'search' ? icons.close : icons.magnifier}
+            onPress={() => state._searchPressed()}
+          />
+          <AppBarButton
+            label="Trier"
+            icon={icons.sortByAlphabet}
+            onPress={() => state._sortMarket()}
+          />
+          <AppBarButton
+            label="Filtrer"
+            icon={icons.filterList}
+            onPress={() => void state._showMultiSelect()}
+          />
+        </>
+      }
+      refresh={state}
+      refreshArea="list"
+    >
+      <QuoteHeads kind={QUOTES_LIST_ROW} />
+      {shownMarkets === null ? (
+        <QuoteLoading />
+      ) : (
+        <QuoteList markets={shownMarkets} kind={QUOTES_LIST_ROW} screen={state} virtual />
+      )}
+      {groupFilter !== null && (
+        <MultiSelectDialog
+          items={groupFilter.items}
+          initialSelectedValues={groupFilter.initialSelectedValues}
+          onClose={groupFilter.close}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
