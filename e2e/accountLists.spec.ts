@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, openApp, openDrawer, resetSimulator, signIn, topScreen } from './helpers';
+import { expect, test, type Locator } from '@playwright/test';
+import { openFromDrawer, resetSimulator } from './helpers';
 
 const PORTFOLIO = '/portfolioApi/WS/services/';
 // The demo trader's two accounts.
@@ -7,15 +7,6 @@ const FIRST = '10001101';
 const SECOND = '10001102';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
-
-async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, DEMO);
-  const drawer = await openDrawer(page);
-  await drawer.getByText(entry, { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
-  return topScreen(page);
-}
 
 async function chooseAccount(screen: Locator, account: string): Promise<void> {
   await screen.getByRole('button', { name: 'Compte' }).click();

@@ -82,6 +82,16 @@ export async function openDrawer(page: Page) {
   return drawer;
 }
 
+/** Signs the demo trader in and opens a screen from the drawer's entry. */
+export async function openFromDrawer(page: Page, entry: string, screen: string) {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+  return topScreen(page);
+}
+
 /**
  * Loads the app with the browser offline. The page could not load at all then, so its files
  * come through the test's own client; the page still sees no network.

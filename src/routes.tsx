@@ -42,7 +42,7 @@ export const SCREENS: ScreenRegistry = {
   RejectedOrder: placeholder('/RejectedOrder'),
   Mouvmnts: lazy(() => import('./templates/Mouvmnts')),
   SectorIndice: placeholder('/SectorIndices'),
-  MyList: placeholder('/MyList'),
+  MyList: lazy(() => import('./templates/MyList')),
   News: placeholder('/News'),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.

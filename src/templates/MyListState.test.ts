@@ -147,6 +147,38 @@ describe('the watchlist rows', () => {
   });
 });
 
+describe('the star', () => {
+  it('keeps the row of a security taken out of the list until the next refresh', async () => {
+    let stockList = '| TN01| TN02';
+    routeByPath(server, {
+      [PORTFOLIO + 'trader']: accountsAnswer('0201'),
+      [WATCHLIST]: () => json({ stockList }),
+      [PORTFOLIO + 'mylist/save']: (request) => {
+        stockList = JSON.parse(request.body).stockList;
+        return { status: 200, body: 'OK' };
+      },
+      [quotePath('TN01')]: quote('TN01', 'SFBT'),
+      [quotePath('TN02')]: quote('TN02', 'ATB'),
+    });
+    const screen = started();
+    await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB', 'SFBT']));
+    screen._onFavorisPressed('TN01');
+    await vi.waitFor(() => expect(screen.watchlist).toEqual(['', 'TN02']));
+    expect([tickers(screen), screen.isFavoris('TN01'), screen.isFavoris('TN02')]).toEqual([
+      ['ATB', 'SFBT'],
+      false,
+      true,
+    ]);
+    fakeTimers('Timeout');
+    const refreshing = screen.refreshList();
+    await vi.advanceTimersByTimeAsync(2000);
+    await refreshing;
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
+    screen.dispose();
+  });
+});
+
 describe('the account list', () => {
   it('is saved with its first account, whose positions are kept', async () => {
     const requests = routeByPath(server, {

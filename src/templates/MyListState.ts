@@ -1,23 +1,11 @@
 import type { Market } from '../models/Market';
 import type { Posi } from '../models/Posi';
-import { MarketSevice } from '../services/marketService';
+import { byTicker } from '../models/tickerOrder';
 import type { AccountNumber } from '../services/portfolioService';
-import { AccountScreenState } from '../shared/AccountScreenState';
 import { loadPositions } from '../shared/positions';
-import { connectedUSer } from './save';
+import { QuoteScreenState } from '../shared/QuoteScreenState';
 
-const tickerOf = (market: Market): string => market.referentiel?.ticker ?? '';
-
-/** Ascending by ticker, character code by character code. */
-const byTicker = (a: Market, b: Market): number => {
-  const [x, y] = [tickerOf(a), tickerOf(b)];
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-export class _MyListState extends AccountScreenState {
-  readonly mservice = MarketSevice.mservice;
-  /** The ISINs of the watchlist as last read or saved; null when the last read failed. */
-  watchlist: string[] | null = [];
+export class _MyListState extends QuoteScreenState {
   /** The rows' quotes, sorted by ticker; undefined until the first watchlist entry is asked. */
   quotes: Market[] | undefined;
   /** The first account's positions; kept, not shown. */
@@ -61,16 +49,18 @@ export class _MyListState extends AccountScreenState {
     return positions;
   }
 
-  /** Reads the watchlist again and reloads its quotes; accounts and positions stay. */
+  /**
+   * Reads the watchlist again and reloads its quotes; accounts and positions stay. A security
+   * taken out of the list by its star loses its row only here.
+   */
   refreshList(): Promise<void> {
     return this.refreshAfterWait(() => void this.loadWatchlist());
   }
 
   private async loadWatchlist(): Promise<void> {
-    const watchlist = await this.mservice.getList(connectedUSer ?? '');
-    this.setState(() => (this.watchlist = watchlist));
+    const watchlist = await this.readWatchlist();
     // A failed read asks for nothing: the rows stay as they were.
-    if (watchlist === null) return;
+    if (watchlist === null || !this.mounted) return;
     this.generation += 1;
     // Each call empties the rows before any answer can arrive, so all of them start first.
     for (const isin of watchlist) void this.getMyListMarket(isin);
