@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
-import { PortfolioService } from '../services/portfolioService';
-import { json, serveApplication, type TestServer } from '../services/testServer';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../platform/log';
+import { json } from '../services/testServer';
 import { _MouvmntsState } from './MouvmntsState';
-import { setSignIn } from './save';
 import {
   accountsAnswer,
   fakeTimers,
   heldAnswer,
   PORTFOLIO,
+  refreshed,
   routeByPath,
+  signedInServer,
   type Route,
 } from './screenServer.testing';
 
@@ -17,23 +17,10 @@ const MOVEMENTS = PORTFOLIO + 'prtf/mvts/';
 
 const movement = (codeTitre: string) => ({ codeTitre, typope: 'ACHAT', quantite: '10' });
 
-let server: TestServer;
-
-beforeAll(() => setLogSink(null));
-
-beforeEach(async () => {
-  server = await serveApplication();
-  setSignIn('ali', 'pw');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  PortfolioService.resetForTests();
-  await server.close();
-});
+const app = signedInServer();
 
 function serveMovements(first: Route, second: Route = json({ susp: movement('TLNET') })) {
-  return routeByPath(server, {
+  return routeByPath(app.server, {
     [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
     [PORTFOLIO + 'prtf']: json({}),
     [MOVEMENTS + '0201']: first,
@@ -71,12 +58,12 @@ describe('the movements', () => {
   });
 
   it('keep the loading animation when the trader has no account', async () => {
-    const requests = routeByPath(server, { [PORTFOLIO + 'trader']: accountsAnswer() });
+    const requests = routeByPath(app.server, { [PORTFOLIO + 'trader']: accountsAnswer() });
     const screen = new _MouvmntsState();
     screen.initState();
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect([screen.loading, screen.movements, server.received.length]).toEqual([true, null, 1]);
+    expect([screen.loading, screen.movements, app.server.received.length]).toEqual([true, null, 1]);
     screen.dispose();
   });
 
@@ -85,11 +72,7 @@ describe('the movements', () => {
     const screen = new _MouvmntsState();
     screen.initState();
     await vi.waitFor(() => expect(screen.loading).toBe(false));
-    fakeTimers('Timeout');
-    const refreshing = screen.refreshList();
-    await vi.advanceTimersByTimeAsync(2000);
-    await refreshing;
-    vi.useRealTimers();
+    await refreshed(screen);
     await vi.waitFor(() => expect(requests(MOVEMENTS + '0201')).toHaveLength(2));
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'prtf')).toHaveLength(2));
     screen.dispose();

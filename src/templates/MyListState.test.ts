@@ -1,19 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../platform/log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceAccountStoreForTests } from '../shared/AccountScreenState';
 import { KeyValueStore } from '../platform/kvStore';
 import { MarketSevice } from '../services/marketService';
-import { PortfolioService } from '../services/portfolioService';
-import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';
+import { json, type Answer } from '../services/testServer';
 import { _MyListState } from './MyListState';
-import { setSignIn } from './save';
 import {
   accountsAnswer,
-  fakeTimers,
   heldAnswer,
   MARKET_DATA,
   PORTFOLIO,
+  refreshed,
   routeByPath,
+  signedInServer,
   type Route,
 } from './screenServer.testing';
 
@@ -23,14 +21,10 @@ const quotePath = (isin: string) => MARKET_DATA + 'market/equity/' + isin;
 const quote = (isin: string, ticker: string) =>
   json({ marketData: [{ isin, last: 10, referentiel: { isin, ticker } }] });
 
-let server: TestServer;
+const app = signedInServer();
 let saved: string[];
 
-beforeAll(() => setLogSink(null));
-
-beforeEach(async () => {
-  server = await serveApplication();
-  setSignIn('ali', 'pw');
+beforeEach(() => {
   saved = [];
   replaceAccountStoreForTests(
     new KeyValueStore('prtflComptes', {
@@ -40,16 +34,13 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
+afterEach(() => {
   replaceAccountStoreForTests(null);
   MarketSevice.resetForTests();
-  PortfolioService.resetForTests();
-  await server.close();
 });
 
 function serveWatchlist(stockList: Route, quotes: Record<string, Route> = {}) {
-  return routeByPath(server, {
+  return routeByPath(app.server, {
     [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
     [WATCHLIST]: stockList,
     ...Object.fromEntries(Object.entries(quotes).map(([isin, a]) => [quotePath(isin), a])),
@@ -57,7 +48,7 @@ function serveWatchlist(stockList: Route, quotes: Record<string, Route> = {}) {
 }
 
 const tickers = (screen: _MyListState) => screen.quotes?.map((q) => q.referentiel?.ticker);
-const quoteRequests = () => server.received.filter((r) => r.path.startsWith(MARKET_DATA));
+const quoteRequests = () => app.server.received.filter((r) => r.path.startsWith(MARKET_DATA));
 
 function started(): _MyListState {
   const screen = new _MyListState();
@@ -78,7 +69,7 @@ describe('the watchlist rows', () => {
     late.release();
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB', 'BIAT', 'SFBT']));
     expect(screen.watchlist).toEqual(['', 'TN01', 'TN02', 'TN03']);
-    expect(server.received.find((r) => r.path === WATCHLIST)?.body).toBe('ali');
+    expect(app.server.received.find((r) => r.path === WATCHLIST)?.body).toBe('ali');
     screen.dispose();
   });
 
@@ -115,18 +106,14 @@ describe('the watchlist rows', () => {
     const screen = started();
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     stockList = '|TN02';
-    fakeTimers('Timeout');
-    const refreshing = screen.refreshList();
-    await vi.advanceTimersByTimeAsync(2000);
-    await refreshing;
-    vi.useRealTimers();
+    await refreshed(screen);
     await vi.waitFor(() => expect(screen.watchlist).toEqual(['', 'TN02']));
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     late.release();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(tickers(screen)).toEqual(['ATB']);
     // The account list is not asked again.
-    expect(server.received.filter((r) => r.path === PORTFOLIO + 'trader')).toHaveLength(1);
+    expect(app.server.received.filter((r) => r.path === PORTFOLIO + 'trader')).toHaveLength(1);
     screen.dispose();
   });
 
@@ -136,11 +123,7 @@ describe('the watchlist rows', () => {
     const screen = started();
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     answer = 'drop';
-    fakeTimers('Timeout');
-    const refreshing = screen.refreshList();
-    await vi.advanceTimersByTimeAsync(2000);
-    await refreshing;
-    vi.useRealTimers();
+    await refreshed(screen);
     await vi.waitFor(() => expect(screen.watchlist).toBeNull());
     expect(tickers(screen)).toEqual(['ATB']);
     screen.dispose();
@@ -150,7 +133,7 @@ describe('the watchlist rows', () => {
 describe('the star', () => {
   it('keeps the row of a security taken out of the list until the next refresh', async () => {
     let stockList = '| TN01| TN02';
-    routeByPath(server, {
+    routeByPath(app.server, {
       [PORTFOLIO + 'trader']: accountsAnswer('0201'),
       [WATCHLIST]: () => json({ stockList }),
       [PORTFOLIO + 'mylist/save']: (request) => {
@@ -169,11 +152,7 @@ describe('the star', () => {
       false,
       true,
     ]);
-    fakeTimers('Timeout');
-    const refreshing = screen.refreshList();
-    await vi.advanceTimersByTimeAsync(2000);
-    await refreshing;
-    vi.useRealTimers();
+    await refreshed(screen);
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     screen.dispose();
   });
@@ -181,7 +160,7 @@ describe('the star', () => {
 
 describe('the account list', () => {
   it('is saved with its first account, whose positions are kept', async () => {
-    const requests = routeByPath(server, {
+    const requests = routeByPath(app.server, {
       [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
       [WATCHLIST]: json({}),
       [PORTFOLIO + 'prtf']: json({

@@ -1,39 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
-import { PortfolioService } from '../services/portfolioService';
-import { json, serveApplication, type TestServer } from '../services/testServer';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../platform/log';
+import { json } from '../services/testServer';
 import { BACKOFFICE_RELOAD_MS, _OrdresBackofficeState } from './OrdresBackofficeState';
-import { setSignIn } from './save';
 import {
   accountsAnswer,
   fakeTimers,
   heldAnswer,
   PORTFOLIO,
   routeByPath,
+  signedInServer,
 } from './screenServer.testing';
 
 const BACKOFFICE = PORTFOLIO + 'prtforders/bo';
 
 const caor = (codtit: string) => ({ codtit, typope: 'A', qteres: '10', statBourse: '2' });
 
-let server: TestServer;
-
-beforeAll(() => setLogSink(null));
-
-beforeEach(async () => {
-  server = await serveApplication();
-  setSignIn('ali', 'pw');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  PortfolioService.resetForTests();
-  await server.close();
-});
+const app = signedInServer();
 
 /** The orders each account holds on the server. */
 function serveOrders(orders: Record<string, unknown>) {
-  return routeByPath(server, {
+  return routeByPath(app.server, {
     [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
     [BACKOFFICE]: ({ body }) => json({ caor: orders[body] }),
   });
@@ -63,7 +49,7 @@ describe('the back-office orders', () => {
   it('empty the list when the service fails', async () => {
     serveOrders({ '0201': [caor('SFBT')] });
     const screen = await started();
-    routeByPath(server, { [BACKOFFICE]: json({}) });
+    routeByPath(app.server, { [BACKOFFICE]: json({}) });
     await screen._getBackoffice('0201');
     expect(screen.backOfficeOrders).toBeNull();
     screen.dispose();
@@ -74,7 +60,7 @@ describe('the back-office orders', () => {
     ['a failed account list', { status: 500, body: '' }],
   ])('with %s, load nothing and start no timer', async (_, accounts) => {
     fakeTimers('Interval');
-    const requests = routeByPath(server, { [PORTFOLIO + 'trader']: accounts });
+    const requests = routeByPath(app.server, { [PORTFOLIO + 'trader']: accounts });
     const screen = new _OrdresBackofficeState();
     screen.initState();
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
@@ -104,21 +90,21 @@ describe('the back-office orders', () => {
     fakeTimers('Timeout');
     const requests = serveOrders({ '0201': [caor('SFBT')] });
     const screen = await started();
-    const others = server.received.length;
+    const others = app.server.received.length;
     const refreshing = screen.refreshList();
     await vi.advanceTimersByTimeAsync(1999);
-    expect(server.received).toHaveLength(others);
+    expect(app.server.received).toHaveLength(others);
     await vi.advanceTimersByTimeAsync(1);
     await refreshing;
     vi.useRealTimers();
     await vi.waitFor(() => expect(requests(BACKOFFICE)).toHaveLength(2));
-    expect(server.received.slice(others).map((r) => r.path)).toEqual([BACKOFFICE]);
+    expect(app.server.received.slice(others).map((r) => r.path)).toEqual([BACKOFFICE]);
     screen.dispose();
   });
 
   it("follow the chosen account with the summary, dropping the earlier account's answer", async () => {
     const first = heldAnswer(json({ caor: [caor('SFBT')] }));
-    const requests = routeByPath(server, {
+    const requests = routeByPath(app.server, {
       [PORTFOLIO + 'trader']: accountsAnswer('0201', '0202'),
       [PORTFOLIO + 'prtf']: json({ tresoDispo: '1.000', tresoNDispo: '0', treso2Receive: '0' }),
       [BACKOFFICE]: ({ body }) => (body === '0201' ? first.promise : json({ caor: caor('TLNET') })),

@@ -1,10 +1,37 @@
 // Tests only: the server answers that the account and watchlist screens' tests share.
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { setLogSink } from '../platform/log';
 import { PortfolioService } from '../services/portfolioService';
-import { json, type Answer, type Received, type TestServer } from '../services/testServer';
+import {
+  json,
+  serveApplication,
+  type Answer,
+  type Received,
+  type TestServer,
+} from '../services/testServer';
+import { setSignIn } from './save';
 
 export const PORTFOLIO = '/portfolioApi/WS/services/';
 export const MARKET_DATA = '/marketApi/sbe/';
+
+/**
+ * Each test of the file gets a new local server, with "ali" signed in and the log off; the
+ * returned object holds the current test's server.
+ */
+export function signedInServer(): { server: TestServer } {
+  const current = {} as { server: TestServer };
+  beforeAll(() => setLogSink(null));
+  beforeEach(async () => {
+    current.server = await serveApplication();
+    setSignIn('ali', 'pw');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    PortfolioService.resetForTests();
+    await current.server.close();
+  });
+  return current;
+}
 
 /** The answer of the account-list request with these accounts. */
 export const accountsAnswer = (...numbers: string[]): Answer =>
@@ -33,4 +60,16 @@ export function heldAnswer(answer: Answer): { promise: Promise<Answer>; release:
 export function fakeTimers(kind: 'Interval' | 'Timeout'): void {
   void PortfolioService.mservice;
   vi.useFakeTimers({ toFake: [`set${kind}`, `clear${kind}`] });
+}
+
+/** Runs the screen's refresh through its 2-second wait. */
+export async function refreshed(screen: { refreshList(): Promise<void> }): Promise<void> {
+  fakeTimers('Timeout');
+  try {
+    const refreshing = screen.refreshList();
+    await vi.advanceTimersByTimeAsync(2000);
+    await refreshing;
+  } finally {
+    vi.useRealTimers();
+  }
 }
