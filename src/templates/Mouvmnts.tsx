@@ -4,7 +4,6 @@ import { useScreenState } from '../platform/useScreenState';
 import type { Mouvement } from '../models/Mouvement';
 import { icons } from '../shared/icons';
 import { ScreenFrame } from '../shared/ScreenFrame';
-import { movementsShortLabel } from '../shared/shortLabels';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
 import { movementTexts } from './mouvmntsTexts';
@@ -44,12 +43,11 @@ function _buildListMouvement({ loading, movements }: _MouvmntsState) {
 
 function MovementRow({ movement, index }: { movement: Mouvement; index: number }) {
   const texts = movementTexts(movement);
-  const label = movementsShortLabel(movement.codeTitre);
   return (
     <div className={`movement-row ${stripeClass(index)}`} data-testid="movement-row">
       <div className="movement-line">
-        <span className={`movement-label ${label === '' ? 'movement-label--none' : ''}`}>
-          {label}
+        <span className={`movement-label ${texts.label === '' ? 'movement-label--none' : ''}`}>
+          {texts.label}
         </span>
         <FitText className="movement-operation">{texts.operation}</FitText>
       </div>

@@ -1,10 +1,9 @@
-import { textForm } from '../platform/textForm';
 import { useScreenState } from '../platform/useScreenState';
 import type { Caor } from '../models/Caor';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
-import { backofficeOperation, backofficeState } from './backofficeLabels';
+import { backofficeRowTexts } from './backofficeLabels';
 import { _OrdresBackofficeState } from './OrdresBackofficeState';
 import './OrdresBackoffice.css';
 
@@ -36,15 +35,15 @@ function _buildListDorvan(orders: readonly Caor[]) {
 }
 
 function BackofficeRow({ order, index }: { order: Caor; index: number }) {
-  const operation = backofficeOperation(order.typope);
+  const { security, operation, quantity, executed, price, state } = backofficeRowTexts(order);
   return (
     <div className={`backoffice-row ${stripeClass(index)}`} data-testid="backoffice-row">
-      <span>{order.codtit ?? ''}</span>
+      <span>{security}</span>
       <span className={`backoffice-row--${operation.colour}`}>{operation.label}</span>
-      <span>{textForm(order.qteres)}</span>
-      <span>{textForm(order.qtegen)}</span>
-      <span>{textForm(order.coursn)}</span>
-      <span className="backoffice-row--blueGrey">{backofficeState(order.statBourse)}</span>
+      <span>{quantity}</span>
+      <span>{executed}</span>
+      <span>{price}</span>
+      <span className="backoffice-row--blueGrey">{state}</span>
     </div>
   );
 }

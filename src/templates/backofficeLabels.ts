@@ -1,4 +1,6 @@
-// How the back office's codes read on the back-office orders screen.
+// How a back-office order reads on the back-office orders screen.
+import { textForm } from '../platform/textForm';
+import type { Caor } from '../models/Caor';
 
 /** The named colours a label is drawn in. */
 export type LabelColour = 'green' | 'red' | 'blueGrey';
@@ -35,4 +37,25 @@ export function backofficeState(statBourse: string | undefined): string {
     default:
       return code;
   }
+}
+
+export interface BackofficeRowTexts {
+  security: string;
+  operation: OperationLabel;
+  quantity: string;
+  executed: string;
+  price: string;
+  state: string;
+}
+
+/** The long name as sent (nothing when absent); quantities and price in their text form. */
+export function backofficeRowTexts(order: Caor): BackofficeRowTexts {
+  return {
+    security: order.codtit ?? '',
+    operation: backofficeOperation(order.typope),
+    quantity: textForm(order.qteres),
+    executed: textForm(order.qtegen),
+    price: textForm(order.coursn),
+    state: backofficeState(order.statBourse),
+  };
 }

@@ -15,6 +15,7 @@ describe('the date part of an operation date', () => {
 describe('the texts of a movement row', () => {
   it('shows amounts as written and the date part of datope', () => {
     const movement = Mouvement.fromJson({
+      codeTitre: 'STB_A',
       typope: 'ACHAT',
       cours: '12.500',
       quantite: '400',
@@ -22,6 +23,7 @@ describe('the texts of a movement row', () => {
       datope: '2026-11-10T00:00:00',
     });
     expect(movementTexts(movement)).toEqual({
+      label: 'STB',
       operation: 'ACHAT',
       cours: '12.500',
       quantite: '400',
@@ -30,8 +32,9 @@ describe('the texts of a movement row', () => {
     });
   });
 
-  it('shows "null" for a missing code or quantity, nothing for missing amounts and date', () => {
+  it('shows "null" for a missing code or quantity, nothing for missing name, amounts and date', () => {
     expect(movementTexts(Mouvement.fromJson({}))).toEqual({
+      label: '',
       operation: 'null',
       cours: '',
       quantite: 'null',

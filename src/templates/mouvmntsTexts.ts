@@ -1,6 +1,7 @@
 // The texts of one row of the account movements screen.
 import { textForm } from '../platform/textForm';
 import type { Mouvement } from '../models/Mouvement';
+import { movementsShortLabel } from '../shared/shortLabels';
 
 /** The day of an operation date: the text before its first ":", then before its first "T". */
 export function datePart(datope: string): string {
@@ -8,6 +9,8 @@ export function datePart(datope: string): string {
 }
 
 export interface MovementTexts {
+  /** The security's short label; empty for a movement of cash alone. */
+  label: string;
   operation: string;
   cours: string;
   quantite: string;
@@ -19,6 +22,7 @@ export interface MovementTexts {
 /** Amounts as the server wrote them (nothing when absent); codes and quantities in text form. */
 export function movementTexts(movement: Mouvement): MovementTexts {
   return {
+    label: movementsShortLabel(movement.codeTitre),
     operation: textForm(movement.typope),
     cours: movement.cours ?? '',
     quantite: textForm(movement.quantite),
