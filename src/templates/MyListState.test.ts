@@ -93,7 +93,8 @@ describe('the watchlist rows', () => {
       TN03: { status: 500, body: '' },
     });
     const screen = started();
-    await vi.waitFor(() => expect(quoteRequests()).toHaveLength(3));
+    await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
+    expect(quoteRequests()).toHaveLength(3);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(tickers(screen)).toEqual(['ATB']);
     screen.dispose();
