@@ -36,7 +36,7 @@ export const SCREENS: ScreenRegistry = {
   MarketTemplate: lazy(() => import('./templates/Market')),
   Awards: lazy(() => import('./templates/Awards')),
   Dashboard: lazy(() => import('./templates/Dashboard')),
-  Portfolio: placeholder('/Portfolio'),
+  Portfolio: lazy(() => import('./templates/Portfolio')),
   OrdresBackoffice: lazy(() => import('./templates/OrdresBackoffice')),
   OrdresEnCours: placeholder('/OrdresEnCours'),
   RejectedOrder: placeholder('/RejectedOrder'),
@@ -46,7 +46,7 @@ export const SCREENS: ScreenRegistry = {
   News: placeholder('/News'),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
-  SendOrderPrtf2: placeholder('SendOrderPrtf2'),
+  SendOrderPrtf2: lazy(() => import('./templates/SendOrderPrtf2')),
   ZoomValue: placeholder('ZoomValue'),
   NewsDetails: placeholder('NewsDetails'),
   PdfViewerPage: placeholder('PdfViewerPage'),

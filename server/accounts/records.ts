@@ -16,6 +16,11 @@ export const ORDER_STATES = {
   cancelled: { statut: '1', statCaor: '3' },
   eliminated: { statut: '1', statCaor: '5' },
   modified: { statut: '1', statCaor: '6' },
+  /** A cancellation the exchange has not confirmed yet. */
+  cancelling: { statut: '1', statCaor: '8' },
+  /** The exchange reports the order executed or modified before the back office does. */
+  executedOnMarket: { statut: '1', statCaor: '1', statBourse: '2' },
+  modifiedOnMarket: { statut: '1', statCaor: '1', statBourse: '5' },
   rejected: { statut: '2' },
 } as const satisfies Record<string, OrderState>;
 

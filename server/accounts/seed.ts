@@ -8,7 +8,7 @@ import {
   type MovementSeed,
   type WebOrderSeed,
 } from '../data/portfolios';
-import { securityByTicker, type Security } from '../data/securities';
+import { heldSecurityByTicker, securityByTicker, type Security } from '../data/securities';
 import type { MarketModel } from '../market/marketModel';
 import { priceTick, roundTo } from '../market/tape';
 import {
@@ -132,7 +132,7 @@ function account(seed: AccountSeed, number: string, login: string, context: Seed
     cash: seed.cash,
     toReceive: seed.toReceive,
     holdings: seed.holdings.map((holding) => {
-      const security = securityByTicker(holding.ticker);
+      const security = heldSecurityByTicker(holding.ticker);
       return {
         security,
         quantity: holding.quantity,

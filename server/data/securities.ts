@@ -118,6 +118,25 @@ const BY_TICKER = new Map(SECURITIES.map((security) => [security.ticker, securit
 
 export const securityByIsin = (isin: string): Security | undefined => BY_ISIN.get(isin);
 
+/** Still held in accounts, but no longer quoted: the market data has no quote for them. */
+export const DELISTED: readonly Security[] = [
+  {
+    isin: tunisianIsin('000199905'),
+    name: 'SOTUCOM ANC',
+    ticker: 'SOTUC',
+    group: 11,
+    basePrice: 1.2,
+    capitalisation: 0,
+  },
+];
+
+const DELISTED_BY_TICKER = new Map(DELISTED.map((security) => [security.ticker, security]));
+
+/** A security held in the demo accounts: a listed one, or a delisted one. */
+export function heldSecurityByTicker(ticker: string): Security {
+  return DELISTED_BY_TICKER.get(ticker) ?? securityByTicker(ticker);
+}
+
 /** For the demo data, which names securities by ticker. */
 export function securityByTicker(ticker: string): Security {
   const security = BY_TICKER.get(ticker);

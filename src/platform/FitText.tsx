@@ -7,21 +7,29 @@ export interface FitTextProps {
   style?: CSSProperties;
 }
 
+function fit(outer: HTMLElement, inner: HTMLElement): void {
+  inner.style.fontSize = '';
+  const available = outer.clientWidth;
+  const needed = inner.scrollWidth;
+  if (available > 0 && needed > available) {
+    const size = parseFloat(getComputedStyle(inner).fontSize);
+    inner.style.fontSize = `${Math.floor((size * available) / needed)}px`;
+  }
+}
+
 /** Text on one line that shrinks its font until it fits its box. */
 export function FitText({ children, className, style }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const inner = text.current;
     const outer = box.current;
-    if (inner === null || outer === null) return;
-    inner.style.fontSize = '';
-    const available = outer.clientWidth;
-    const needed = inner.scrollWidth;
-    if (available > 0 && needed > available) {
-      const size = parseFloat(getComputedStyle(inner).fontSize);
-      inner.style.fontSize = `${Math.floor((size * available) / needed)}px`;
-    }
+    const inner = text.current;
+    if (outer === null || inner === null) return;
+    fit(outer, inner);
+    // The box gets its final width only once the elements around it have laid out.
+    const observer = new ResizeObserver(() => fit(outer, inner));
+    observer.observe(outer);
+    return () => observer.disconnect();
   });
   return (
     <span ref={box} className={`fit-text ${className ?? ''}`} style={style}>

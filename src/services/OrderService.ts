@@ -1,4 +1,4 @@
-import { get, pathSegment } from '../platform/http';
+import { get, pathSegment, post } from '../platform/http';
 import { log } from '../platform/log';
 import { Caor } from '../models/Caor';
 import { Mouvement } from '../models/Mouvement';
@@ -90,5 +90,16 @@ export class OrderService {
     } catch {
       return [];
     }
+  }
+
+  /**
+   * Posts a trade request (a new, modified or cancelled order) given as its JSON text. Yields
+   * the status and the body by charset; fails when no answer came.
+   */
+  async trade(json: string): Promise<{ status: number; text: string }> {
+    const answer = await post(this.portfolio + 'orders/trade', json, {
+      'Content-Type': 'application/json',
+    });
+    return { status: answer.status, text: answer.charsetText() };
   }
 }

@@ -1,13 +1,8 @@
-import { useId, type PointerEvent } from 'react';
+import { useId } from 'react';
+import { blurOutsideFields } from './blurOutsideFields';
 import type { _MenuState } from './MenuState';
 import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './PasswordDialog.css';
-
-// A tap beside the fields, outside their text, closes the keyboard.
-function blurOutsideFields(event: PointerEvent): void {
-  if (event.target instanceof HTMLInputElement) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** A caption over a masked field; the caption is plain text, so a tap on it closes the keyboard. */
 function PasswordField({

@@ -12,6 +12,14 @@ export interface UnderlineFieldProps {
   autoComplete?: string;
   /** A button at the right end of the field. */
   trailing?: ReactNode;
+  /** An icon at the left end of the field. */
+  leading?: ReactNode;
+  /** Shown in the empty field while it has focus. */
+  hint?: string;
+  readOnly?: boolean;
+  /** A tap on a read-only field (the date field opens its picker). */
+  onPress?: () => void;
+  className?: string;
 }
 
 /** A text field with a floating label over an underline, and its message below. */
@@ -23,18 +31,36 @@ export function UnderlineField({
   masked = false,
   autoComplete,
   trailing,
+  leading,
+  hint,
+  readOnly = false,
+  onPress,
+  className = '',
 }: UnderlineFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   return (
-    <div className={`underline-field${error === null ? '' : ' underline-field--error'}`}>
+    <div
+      className={`underline-field${error === null ? '' : ' underline-field--error'} ${className}`}
+    >
       <div className="underline-field-box">
+        {leading}
         <input
           id={id}
           className="underline-field-input"
           type={masked ? 'password' : 'text'}
-          placeholder=" "
+          // A blank placeholder still tells the label whether the field is empty.
+          placeholder={hint ?? ' '}
           value={value}
+          readOnly={readOnly}
+          onClick={
+            onPress &&
+            ((event) => {
+              // A field that opens a picker keeps no focus, so no keyboard opens.
+              event.currentTarget.blur();
+              onPress();
+            })
+          }
           autoComplete={autoComplete}
           autoCapitalize="off"
           spellCheck={false}

@@ -69,7 +69,7 @@ export const icons = {
   /** A pending order's cancel and modify actions. */
   circledMinus: removeCircle,
   pencil,
-  /** A movement's operation date. */
+  /** The order form's validity date field and a movement's operation date. */
   calendar,
   /** The watchlist star, in and out of the list. */
   starOutline,

@@ -1,0 +1,249 @@
+// The order road from a portfolio row: the form's checks, the confirmation dialog, the trade
+// request and the screens its answer opens.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  DEMO,
+  openApp,
+  openDrawer,
+  pressPhoneBack,
+  received,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
+
+const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+/** Signs in, opens the portfolio and slides the row of `label` open to take its action. */
+async function openForm(page: Page, action: 'Achat' | 'Vente', label = 'SFBT') {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Portefeuille', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
+  const row = topScreen(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.locator('.portfolio-name', { hasText: new RegExp(`^${label}$`) }) });
+  await slideOpen(page, row);
+  await row.getByText(action).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  return orderForm(page);
+}
+
+/** Slides a row to the left, as a finger does, until its actions show. */
+async function slideOpen(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(target.locator('ion-item-options')).toBeVisible();
+}
+
+function orderForm(page: Page) {
+  const form = topScreen(page);
+  const dialog = form.getByRole('dialog', { name: "Confirmation de l'ordre" });
+  return {
+    form,
+    quantity: form.getByLabel('Quantité', { exact: true }),
+    disclosed: form.getByLabel('Quantité Dévoilée'),
+    price: form.getByLabel('Cours'),
+    amount: form.locator('.order-amount'),
+    dialog,
+    valider: dialog.getByRole('button', { name: 'Valider' }),
+    /** The dialog's six rows, as label and value. */
+    rows: () =>
+      dialog
+        .locator('.order-confirmation-row')
+        .evaluateAll((rows) =>
+          rows.map((row) => [...row.children].map((cell) => cell.textContent)),
+        ),
+  };
+}
+
+type OrderForm = ReturnType<typeof orderForm>;
+
+async function fill(form: OrderForm, quantity: string, disclosed: string) {
+  await form.quantity.fill(quantity);
+  await form.disclosed.fill(disclosed);
+}
+
+/** The price SFBT may not take: far above its upper threshold. */
+async function outsideThresholds(form: OrderForm): Promise<string> {
+  return (Number(await form.price.inputValue()) * 3).toFixed(3);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function toastLook(page: Page) {
+  return toast(page)
+    .last()
+    .evaluate((host) => ({
+      text: host.shadowRoot!.querySelector('.toast-message')!.textContent,
+      background: getComputedStyle(host.shadowRoot!.querySelector('.toast-wrapper')!)
+        .backgroundColor,
+    }));
+}
+
+const trades = async (request: APIRequestContext) => (await received(request, TRADE_PATH)).length;
+
+test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new pending order', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Achat');
+  await expect(form.form.getByText('SFBT', { exact: true })).toBeVisible();
+  await expect(form.quantity).toHaveValue('1');
+  await expect(form.disclosed).toHaveValue('0');
+  const price = await form.price.inputValue();
+  await expect(form.amount).toHaveText(`Montant:${price} DT`);
+  const submit = form.form.getByRole('button', { name: 'Acheter' });
+  await expect(submit).toHaveCSS('background-color', 'rgba(101, 235, 60, 0.698)');
+
+  await form.quantity.fill('0');
+  await submit.click();
+  await expect(form.form.getByText('la quantité doit etre > 0 !')).toBeVisible();
+  await expect(form.dialog).toHaveCount(0);
+
+  await form.quantity.fill('12');
+  await submit.click();
+  await expect(form.form.getByText('la quantité doit etre > 0 !')).toHaveCount(0);
+  const today = new Date().toLocaleDateString('fr-FR');
+  expect(await form.rows()).toEqual([
+    ['Valeur:', 'SFBT'],
+    ['Quantité:', '12'],
+    ['Quantité Dev:', '0'],
+    ['Cours:', price],
+    ['Type prix:', 'LI'],
+    ['Date:', today],
+  ]);
+  await form.valider.click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  expect(await toastLook(page)).toEqual({ text: 'OK', background: 'rgb(96, 125, 139)' });
+  const [sent] = await received(request, TRADE_PATH);
+  expect(JSON.parse(sent.body)).toEqual({
+    codCpt: '10001101',
+    dateVal: today,
+    isin: expect.any(String),
+    nomTitre: 'SFBT',
+    ordOrig: null,
+    ordre: 'N',
+    prix: price,
+    quantite: '12',
+    quantiteDev: '0',
+    sens: 'A',
+    typPrix: 'LI',
+    typeVal: 'D',
+    user: 'INTERNET',
+  });
+  await expect(topScreen(page).getByText('12', { exact: true }).first()).toBeVisible();
+});
+
+test('the disclosed quantity must be 0, or 100 to the quantity and at least a tenth of it', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Vente');
+  const submit = form.form.getByRole('button', { name: 'Vendre' });
+  const cases: [quantity: string, disclosed: string, message: string | null, opens: boolean][] = [
+    ['500', '100', null, true],
+    ['2000', '150', 'la quantité devoilée doit etre > 100 !', false],
+    ['50', '100', 'la quantité devoilée doit etre < la quantité !', false],
+    ['300', '99', 'la quantité devoilée doit etre > 100 !', false],
+    ['300', '0', null, true],
+    ['', '', null, true],
+    ['', '0', null, false],
+    ['abc', '0', null, false],
+  ];
+  for (const [quantity, disclosed, message, opens] of cases) {
+    await fill(form, quantity, disclosed);
+    await submit.click();
+    const shown = form.form.locator('.underline-field-error');
+    if (message === null) await expect(shown).toHaveCount(0);
+    else await expect(shown).toHaveText([message]);
+    await expect(form.dialog).toHaveCount(opens ? 1 : 0);
+    if (opens) await form.dialog.getByRole('button', { name: 'Annuler' }).click();
+  }
+  expect(await trades(request)).toBe(0);
+});
+
+test('an iceberg order settles "ICE"; "REVOC" and a picked date settle the validity', async ({
+  page,
+}) => {
+  const form = await openForm(page, 'Achat');
+  const submit = form.form.getByRole('button', { name: 'Acheter' });
+  await fill(form, '1000', '150');
+  await form.form.getByText('REVOC').click();
+  await submit.click();
+  const revoc = new Date();
+  revoc.setDate(revoc.getDate() + 364);
+  const rows = Object.fromEntries(await form.rows());
+  expect(rows['Type prix:']).toBe('ICE');
+  expect(rows['Date:']).toBe(revoc.toLocaleDateString('fr-FR'));
+  // A tap outside closes the dialog; "ICE" stays, so only the validity shows a selected radio.
+  await page.mouse.click(195, 60);
+  await expect(form.dialog).toHaveCount(0);
+  await expect(form.form.getByRole('radio', { checked: true })).toHaveCount(1);
+
+  await form.form.getByText('DATE FIXE').click();
+  const date = form.form.getByLabel('Date de validité');
+  await date.click();
+  const picker = page.getByRole('dialog', { name: 'Date de validité' });
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(date).toHaveValue(new Date().toLocaleDateString('fr-FR'));
+});
+
+test('a price outside the thresholds is refused and lands in the rejected orders', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Achat');
+  const price = await outsideThresholds(form);
+  await form.price.fill(price);
+  await fill(form, '7', '0');
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
+  const look = await toastLook(page);
+  expect(look.text).toMatch(/^Cours hors seuils/);
+  expect(look.background).toBe('rgb(96, 125, 139)');
+  expect(await trades(request)).toBe(1);
+  await expect(topScreen(page).getByText('7', { exact: true }).first()).toBeVisible();
+});
+
+test('a double tap on "Valider" sends one order; after the answer a press sends again', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Achat');
+  await form.price.fill(await outsideThresholds(form));
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'delay', ms: 1500 } });
+  await form.valider.dblclick();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
+  expect(await trades(request)).toBe(1);
+
+  // Back on the form, the dialog is still open and sends again.
+  await pressPhoneBack(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  await orderForm(page).valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
+  expect(await trades(request)).toBe(2);
+});
+
+test('a server error shows "erreur" on red and opens nothing', async ({ page, request }) => {
+  const form = await openForm(page, 'Achat');
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'status', status: 500 } });
+  await form.valider.click();
+  await expect(toast(page)).toBeVisible();
+  expect(await toastLook(page)).toEqual({ text: 'erreur', background: 'rgb(244, 67, 54)' });
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  await expect(form.dialog).toBeVisible();
+});

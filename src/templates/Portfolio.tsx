@@ -1,0 +1,115 @@
+import { IonSpinner } from '@ionic/react';
+import { FitText } from '../platform/FitText';
+import { useScreenState } from '../platform/useScreenState';
+import type { Posi } from '../models/Posi';
+import { icons } from '../shared/icons';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { SwipeRow, type SwipeAction } from '../shared/SwipeRow';
+import { _PortfolioState } from './PortfolioState';
+import { positionCells } from './PortfolioRow';
+import './Portfolio.css';
+
+const HEADS: readonly Head[] = [
+  { label: 'Valeur', flex: 5 },
+  { label: 'Prix Rev', flex: 4 },
+  { label: 'Dernier', flex: 4 },
+  { label: '+/-Value', flex: 4 },
+  { label: 'Valorisation', flex: 5, align: 'end' },
+];
+
+/** The positions of the selected account under its summary; STICO positions trade from here. */
+export default function Portfolio() {
+  const state = useScreenState(() => new _PortfolioState());
+  const { positions } = state.summary;
+  return (
+    <ScreenFrame title="Portefeuille" refresh={state} refreshArea="body">
+      <SummaryBody state={state} variant="portfolio" heads={HEADS}>
+        {positions === null ? (
+          <div className="portfolio-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          positions.map((position, index) => (
+            <PositionRow key={String(position)} state={state} position={position} index={index} />
+          ))
+        )}
+      </SummaryBody>
+    </ScreenFrame>
+  );
+}
+
+const GREEN = '#388e3c';
+const RED = '#f44336';
+
+function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
+  if (!state.canTrade(position)) {
+    const faded = '#9e9e9e';
+    return [
+      {
+        caption: 'Achat',
+        icon: icons.addToCart,
+        background: 'rgba(101, 235, 60, 0.047)',
+        color: faded,
+        closes: false,
+      },
+      {
+        caption: 'Vente',
+        icon: icons.removeFromCart,
+        background: 'rgba(255, 0, 3, 0.047)',
+        color: faded,
+        closes: true,
+      },
+    ];
+  }
+  return [
+    {
+      caption: 'Achat',
+      icon: icons.addToCart,
+      background: GREEN,
+      closes: false,
+      onTap: () => state.trade(position, 'A'),
+    },
+    {
+      caption: 'Vente',
+      icon: icons.addToCart,
+      background: 'rgba(255, 0, 3, 0.698)',
+      closes: false,
+      onTap: () => state.trade(position, 'V'),
+    },
+  ];
+}
+
+function PositionRow({
+  state,
+  position,
+  index,
+}: {
+  state: _PortfolioState;
+  position: Posi;
+  index: number;
+}) {
+  const cells = positionCells(position);
+  return (
+    <SwipeRow index={index} actions={tradeActions(state, position)} className="portfolio-row">
+      <div className="portfolio-name">{cells.label}</div>
+      <div className="portfolio-cells">
+        <span style={{ flex: '4 1 0' }}>{cells.quantity}</span>
+        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.costPrice}</span>
+        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.lastPrice}</span>
+        <FitText
+          className="portfolio-plus-minus"
+          style={{ flex: '5 1 0', color: cells.plusMinusGain ? GREEN : RED }}
+        >
+          {cells.plusMinus}
+        </FitText>
+        <FitText
+          className="portfolio-valuation"
+          style={{ flex: '5 1 0', color: cells.valuationGain ? GREEN : RED }}
+        >
+          {cells.valuation}
+        </FitText>
+      </div>
+    </SwipeRow>
+  );
+}
