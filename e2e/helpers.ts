@@ -190,18 +190,19 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await expect(row.locator('ion-item-options')).toBeVisible();
 }
 
-/** Signs in, then opens a screen through its drawer entry. */
+/** Signs in, then opens a screen through its drawer entry; answers the screen. */
 export async function openFromDrawer(
   page: Page,
   user: { login: string; password: string },
   entry: string,
   screen: string,
-): Promise<void> {
+) {
   await openApp(page);
   await signIn(page, user);
   const drawer = await openDrawer(page);
   await drawer.getByText(entry, { exact: true }).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+  return topScreen(page);
 }
 
 /** The sliding rows of the screen on top whose `name` element reads `label` exactly. */

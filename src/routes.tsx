@@ -1,15 +1,9 @@
 import { lazy } from 'react';
-import type { ScreenComponent, ScreenRegistry } from './platform/NavigatorView';
+import type { ScreenRegistry } from './platform/NavigatorView';
 import Login from './templates/Login';
 
 // Each screen is its own chunk, so the first screen loads only what it needs; the sign-in
 // screen, always the first, comes with the start-up code rather than after it.
-const placeholder = (route: string): ScreenComponent =>
-  lazy(async () => {
-    const { default: RoutePlaceholder } = await import('./templates/RoutePlaceholder');
-    return { default: () => <RoutePlaceholder route={route} /> };
-  });
-
 /** The named routes, in the order they are registered: route name -> screen key. */
 export const ROUTES = [
   ['/Market', 'MarketTemplate'],
@@ -37,12 +31,12 @@ export const SCREENS: ScreenRegistry = {
   Awards: lazy(() => import('./templates/Awards')),
   Dashboard: lazy(() => import('./templates/Dashboard')),
   Portfolio: lazy(() => import('./templates/Portfolio')),
-  OrdresBackoffice: placeholder('/OrdresBackoffice'),
+  OrdresBackoffice: lazy(() => import('./templates/OrdresBackoffice')),
   OrdresEnCours: lazy(() => import('./templates/OrdresEnCours')),
   RejectedOrder: lazy(() => import('./templates/RejectedOrder')),
-  Mouvmnts: placeholder('/Mvmnts'),
+  Mouvmnts: lazy(() => import('./templates/Mouvmnts')),
   SectorIndice: lazy(() => import('./templates/SectorIndices')),
-  MyList: placeholder('/MyList'),
+  MyList: lazy(() => import('./templates/MyList')),
   News: lazy(() => import('./templates/News')),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.

@@ -22,8 +22,8 @@ export type Answer = Reply | 'never' | 'drop';
 export interface TestServer {
   url: string;
   received: Received[];
-  /** Replaces the answer given to every later request. */
-  answer(next: Answer | ((request: Received) => Answer)): void;
+  /** Replaces the answer given to every later request; a promise answers when it settles. */
+  answer(next: Answer | ((request: Received) => Answer | Promise<Answer>)): void;
   close(): Promise<void>;
 }
 
@@ -34,11 +34,11 @@ export function json(value: unknown, status = 200): Reply {
 
 export async function startTestServer(): Promise<TestServer> {
   const received: Received[] = [];
-  let answerFor: (request: Received) => Answer = () => json({});
+  let answerFor: (request: Received) => Answer | Promise<Answer> = () => json({});
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request = {
         method: req.method ?? '',
         path: req.url ?? '',
@@ -46,7 +46,7 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(request);
-      const answer = answerFor(request);
+      const answer = await answerFor(request);
       if (answer === 'never') return;
       if (answer === 'drop') return void req.socket.destroy();
       const headers = answer.contentType ? { 'Content-Type': answer.contentType } : {};

@@ -27,10 +27,18 @@ export interface QuoteListProps {
   screen: QuoteScreenState;
   /** Draws only the rows in view: for lists that can hold hundreds of quotes. */
   virtual?: boolean;
+  /** The refresh indicator's colour. */
+  refreshColor?: string;
 }
 
 /** The quote rows of a screen under its pull-to-refresh. */
-export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListProps) {
+export function QuoteList({
+  markets,
+  kind,
+  screen,
+  virtual = false,
+  refreshColor,
+}: QuoteListProps) {
   // Two records with equal fields would share a key: the later ones get a count after it.
   const seen = new Map<string, number>();
   const row = (index: number): ReactNode => {
@@ -50,7 +58,7 @@ export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListP
     );
   };
   return (
-    <RefreshArea>
+    <RefreshArea color={refreshColor}>
       <div className="quote-list">
         {virtual ? (
           <VirtualRows count={markets.length} rowHeight={QUOTE_ROW_HEIGHT} renderRow={row} />

@@ -79,7 +79,7 @@ export const icons = {
   /** A pending order's cancel and modify actions. */
   circledMinus: removeCircle,
   pencil,
-  /** The validity date field's. */
+  /** The order form's validity date field and a movement's operation date. */
   calendar,
   compareArrows: swapHorizontal,
 } as const;

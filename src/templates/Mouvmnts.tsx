@@ -1,0 +1,69 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { FitText } from '../platform/FitText';
+import { useScreenState } from '../platform/useScreenState';
+import type { Mouvement } from '../models/Mouvement';
+import { icons } from '../shared/icons';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { stripeClass } from './accountRows';
+import { movementTexts } from './mouvmntsTexts';
+import { _MouvmntsState } from './MouvmntsState';
+import './Mouvmnts.css';
+
+const HEADS: readonly Head[] = [
+  { label: 'Prix', flex: 9, align: 'start' },
+  { label: 'Quantité', flex: 12 },
+  { label: 'Mnt Net', flex: 10 },
+];
+
+/** The movements of the selected account under its summary. */
+export default function Mouvmnts() {
+  const state = useScreenState(() => new _MouvmntsState());
+  return (
+    <ScreenFrame title="Mes Opérations" refresh={state} refreshArea="body" refreshColor="#607d8b">
+      <SummaryBody state={state} variant="movements" heads={HEADS}>
+        {_buildListMouvement(state)}
+      </SummaryBody>
+    </ScreenFrame>
+  );
+}
+
+function _buildListMouvement({ loading, movements }: _MouvmntsState) {
+  if (loading) {
+    return (
+      <div className="movements-loading">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  return (movements ?? []).map((movement, index) => (
+    <MovementRow key={String(movement)} movement={movement} index={index} />
+  ));
+}
+
+function MovementRow({ movement, index }: { movement: Mouvement; index: number }) {
+  const texts = movementTexts(movement);
+  return (
+    <div className={`movement-row ${stripeClass(index)}`} data-testid="movement-row">
+      <div className="movement-line">
+        <span className={`movement-label ${texts.label === '' ? 'movement-label--none' : ''}`}>
+          {texts.label}
+        </span>
+        <FitText className="movement-operation">{texts.operation}</FitText>
+      </div>
+      <div className="movement-line movement-figures">
+        <span className="movement-price">{texts.cours}</span>
+        <span className="movement-quantity">{texts.quantite}</span>
+        <span className="movement-net">{texts.mntnet}</span>
+      </div>
+      <div className="movement-line movement-date">
+        {texts.date !== null && (
+          <>
+            <IonIcon icon={icons.calendar} aria-hidden="true" />
+            <span>{' ' + texts.date}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

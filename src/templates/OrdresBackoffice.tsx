@@ -1,0 +1,49 @@
+import { useScreenState } from '../platform/useScreenState';
+import type { Caor } from '../models/Caor';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { stripeClass } from './accountRows';
+import { backofficeRowTexts } from './backofficeLabels';
+import { _OrdresBackofficeState } from './OrdresBackofficeState';
+import './OrdresBackoffice.css';
+
+const HEADS: readonly Head[] = [
+  { label: 'Titre', flex: 6, align: 'start' },
+  { label: 'Ope', flex: 5, align: 'start' },
+  { label: 'Qté', flex: 4, align: 'start' },
+  { label: 'Q.ex', flex: 4, align: 'start' },
+  { label: 'Prix', flex: 4, align: 'start' },
+  { label: 'Etat', flex: 3, align: 'end' },
+];
+
+/** The back office's orders of the selected account under its summary; rows have no actions. */
+export default function OrdresBackoffice() {
+  const state = useScreenState(() => new _OrdresBackofficeState());
+  return (
+    <ScreenFrame title="Ordres Backoffice" refresh={state} refreshArea="body">
+      <SummaryBody state={state} variant="backOfficeOrders" heads={HEADS}>
+        {_buildListDorvan(state.backOfficeOrders ?? [])}
+      </SummaryBody>
+    </ScreenFrame>
+  );
+}
+
+function _buildListDorvan(orders: readonly Caor[]) {
+  return orders.map((order, index) => (
+    <BackofficeRow key={String(order)} order={order} index={index} />
+  ));
+}
+
+function BackofficeRow({ order, index }: { order: Caor; index: number }) {
+  const { security, operation, quantity, executed, price, state } = backofficeRowTexts(order);
+  return (
+    <div className={`backoffice-row ${stripeClass(index)}`} data-testid="backoffice-row">
+      <span>{security}</span>
+      <span className={`backoffice-row--${operation.colour}`}>{operation.label}</span>
+      <span>{quantity}</span>
+      <span>{executed}</span>
+      <span>{price}</span>
+      <span className="backoffice-row--blueGrey">{state}</span>
+    </div>
+  );
+}
