@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './scripts/testPorts.mjs';
 
+// The app's users and the simulated exchange are in Tunis: the browser and the tests' own date
+// arithmetic keep its day, so an order's "today" is the exchange's whatever the machine's zone.
+const EXCHANGE_TIME_ZONE = 'Africa/Tunis';
+process.env.TZ = EXCHANGE_TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -18,6 +23,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: EXCHANGE_TIME_ZONE,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
   },
