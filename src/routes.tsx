@@ -7,7 +7,7 @@ import Login from './templates/Login';
 const placeholder = (route: string): ScreenComponent =>
   lazy(async () => {
     const { default: RoutePlaceholder } = await import('./templates/RoutePlaceholder');
-    return { default: () => <RoutePlaceholder route={route} /> };
+    return { default: ({ args }) => <RoutePlaceholder route={route} args={args} /> };
   });
 
 /** The named routes, in the order they are registered: route name -> screen key. */

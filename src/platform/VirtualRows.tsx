@@ -40,7 +40,8 @@ export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: Virt
     let closed = false;
     const measure = () => {
       frame = 0;
-      if (!scroller) return;
+      // A covered screen measures nothing: its rows stay as they were until it shows again.
+      if (!scroller || scroller.clientHeight === 0) return;
       const offset =
         element.getBoundingClientRect().top -
         scroller.getBoundingClientRect().top +

@@ -21,6 +21,17 @@ function keyOf(market: Market): string {
   return key;
 }
 
+/** Two records with equal fields would share a key: the later ones get a count after it. */
+function rowKeys(markets: readonly Market[]): string[] {
+  const seen = new Map<string, number>();
+  return markets.map((market) => {
+    const text = keyOf(market);
+    const copies = seen.get(text) ?? 0;
+    seen.set(text, copies + 1);
+    return copies === 0 ? text : `${text}#${copies}`;
+  });
+}
+
 export interface QuoteListProps {
   markets: readonly Market[];
   kind: QuoteRowKind;
@@ -31,16 +42,12 @@ export interface QuoteListProps {
 
 /** The quote rows of a screen under its pull-to-refresh. */
 export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListProps) {
-  // Two records with equal fields would share a key: the later ones get a count after it.
-  const seen = new Map<string, number>();
+  const keys = rowKeys(markets);
   const row = (index: number): ReactNode => {
     const market = markets[index];
-    const text = keyOf(market);
-    const copies = seen.get(text) ?? 0;
-    seen.set(text, copies + 1);
     return (
       <QuoteRow
-        key={copies === 0 ? text : `${text}#${copies}`}
+        key={keys[index]}
         market={market}
         index={index}
         kind={kind}
@@ -51,7 +58,7 @@ export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListP
   };
   return (
     <RefreshArea>
-      <div className="quote-list">
+      <div className="quote-list" data-count={markets.length}>
         {virtual ? (
           <VirtualRows count={markets.length} rowHeight={QUOTE_ROW_HEIGHT} renderRow={row} />
         ) : (

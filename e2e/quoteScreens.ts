@@ -1,0 +1,56 @@
+// What the browser tests of the quote screens share.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO, openApp, openDrawer, signIn, topScreen } from './helpers';
+
+export const MARKET_DATA = '/marketApi/sbe/';
+export const WATCHLIST = '/portfolioApi/WS/services/mylist';
+
+export interface WireQuote {
+  referentiel: { isin: string; ticker: string; valGroup: string };
+}
+
+/** Signs in and opens a screen of the drawer. */
+export async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, DEMO);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen);
+  return topScreen(page);
+}
+
+/** The quotes the simulator answers for a group list. */
+export async function quotesOf(request: APIRequestContext, groups: string): Promise<WireQuote[]> {
+  const answer = await request.get(`${MARKET_DATA}market/${groups}`);
+  return ((await answer.json()) as { marketData: WireQuote[] }).marketData;
+}
+
+/** The ISINs of the demo user's watchlist as the server holds it. */
+export async function serverWatchlist(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.post(WATCHLIST, { data: DEMO.login });
+  const { stockList } = (await answer.json()) as { stockList: string };
+  return stockList.split('|').map((entry) => entry.trim());
+}
+
+export const rows = (screen: Locator) => screen.locator('.quote-row');
+
+/** The tickers of the rows drawn, top to bottom. */
+export const shownTickers = (screen: Locator) =>
+  screen.locator('.quote-row-ticker').allInnerTexts();
+
+export const rowOf = (screen: Locator, isin: string) =>
+  screen.locator(`.quote-row[data-isin="${isin}"]`);
+
+/** Slides a row to the left, as a finger does, to show its actions. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  await expect(row).toBeVisible();
+  // A row still sliding back takes no new slide.
+  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(row.getByRole('button', { name: 'Vente' })).toBeInViewport();
+}
