@@ -39,12 +39,6 @@ test('lists the default groups sorted by ticker, with the watchlist starred', as
   const top = await shownTickers(market);
   expect(top.length).toBeGreaterThan(5);
   expect(top).toEqual(expected.slice(0, top.length));
-  await scrollToEnd(market);
-  await expect(market.locator('.quote-row-ticker').last()).toHaveText(expected.at(-1)!);
-  // No debt or secondary line is listed by default.
-  expect(expected).not.toContain('EN241B');
-  expect(expected).not.toContain('DS AMI 21');
-
   const starred = market.getByRole('button', { name: 'Retirer de ma liste' });
   await expect(starred.first()).toBeAttached();
   for (const isin of await market
@@ -52,6 +46,11 @@ test('lists the default groups sorted by ticker, with the watchlist starred', as
     .evaluateAll((found) => found.map((row) => row.getAttribute('data-isin')))) {
     expect(watchlist).toContain(isin);
   }
+  await scrollToEnd(market);
+  await expect(market.locator('.quote-row-ticker').last()).toHaveText(expected.at(-1)!);
+  // No debt or secondary line is listed by default.
+  expect(expected).not.toContain('EN241B');
+  expect(expected).not.toContain('DS AMI 21');
 });
 
 test('search narrows the list and closing it brings every quote back', async ({ page }) => {

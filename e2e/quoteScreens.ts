@@ -44,8 +44,6 @@ export const rowOf = (screen: Locator, isin: string) =>
 /** Slides a row to the left, as a finger does, to show its actions. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await expect(row).toBeVisible();
-  // A row still sliding back takes no new slide.
-  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

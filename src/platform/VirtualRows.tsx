@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
   /** Every row's height in px: the rows must not grow with their content. */
   rowHeight: number;
+  /** The identity of the row at an index, which its element keeps while the list scrolls. */
+  rowKey: (index: number) => string;
   /** Rows drawn beyond each edge of the view, so a scroll shows no gap. */
   overscan?: number;
   renderRow: (index: number) => ReactNode;
@@ -13,6 +15,9 @@ interface Range {
   first: number;
   end: number;
 }
+
+// A row's box is fixed, so its layout and paint need nothing from the rest of the list.
+const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'strict' };
 
 /** The element that scrolls the rows: an Ionic content's inner scroller, or the nearest one. */
 async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
@@ -27,7 +32,13 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
  * A long list that draws only the rows in view (and a few around them), so that opening or
  * scrolling a list of hundreds of rows never builds them all at once.
  */
-export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  rowHeight,
+  rowKey,
+  overscan = 6,
+  renderRow,
+}: VirtualRowsProps) {
   const anchor = useRef<HTMLDivElement>(null);
   // Before the first measure, as many rows as a tall phone shows.
   const [range, setRange] = useState<Range>({ first: 0, end: 20 });
@@ -73,10 +84,20 @@ export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: Virt
   const first = Math.min(range.first, count);
   const end = Math.min(range.end, count);
   const rows: ReactNode[] = [];
-  for (let index = first; index < end; index += 1) rows.push(renderRow(index));
+  // Each row keeps its place while others come and go, so a scroll paints only the new ones.
+  for (let index = first; index < end; index += 1) {
+    rows.push(
+      <div key={rowKey(index)} style={{ ...ROW_BOX, top: index * rowHeight, height: rowHeight }}>
+        {renderRow(index)}
+      </div>,
+    );
+  }
   return (
-    <div ref={anchor} style={{ height: count * rowHeight, position: 'relative' }}>
-      <div style={{ transform: `translateY(${first * rowHeight}px)` }}>{rows}</div>
+    <div
+      ref={anchor}
+      style={{ height: count * rowHeight, position: 'relative', willChange: 'transform' }}
+    >
+      {rows}
     </div>
   );
 }

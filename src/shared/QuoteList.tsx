@@ -60,7 +60,12 @@ export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListP
     <RefreshArea>
       <div className="quote-list" data-count={markets.length}>
         {virtual ? (
-          <VirtualRows count={markets.length} rowHeight={QUOTE_ROW_HEIGHT} renderRow={row} />
+          <VirtualRows
+            count={markets.length}
+            rowHeight={QUOTE_ROW_HEIGHT}
+            rowKey={(index) => keys[index]}
+            renderRow={row}
+          />
         ) : (
           markets.map((_, index) => row(index))
         )}

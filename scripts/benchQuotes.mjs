@@ -1,0 +1,131 @@
+// `node scripts/benchQuotes.mjs`: the quotes list on a market of 500 securities, in Chromium
+// with 4x CPU throttling, against the simulator (setting SIM_MARKET_SIZE). Prints the time from
+// choosing "Marché" in the drawer to its rows being shown, and the longest task of the page's
+// main thread while the list is scrolled to its end (the target: none over 50 ms).
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { buildForTests } from './buildForTests.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './testPorts.mjs';
+
+const CPU_SLOWDOWN = 4;
+const MARKET_SIZE = 500;
+const LOGIN = process.env.BENCH_LOGIN ?? 'demo';
+const PASSWORD = process.env.BENCH_PASSWORD ?? 'demo2026';
+// Every scrolled frame moves the list this far: a brisk fling.
+const SCROLL_STEP_PX = 400;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+async function waitForHealth(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`simulator not answering at ${url}`);
+}
+
+/** The longest task, in ms, of the page's main thread in a trace. */
+function longestTask(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const main = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const durations = traceEvents
+    .filter((event) => event.name === 'RunTask' && main.has(`${event.pid}:${event.tid}`))
+    .map((event) => (event.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...durations), over50: durations.filter((ms) => ms > 50).length };
+}
+
+const quoteRowShown = () => {
+  const row = document.querySelector(
+    '.nav-page:not(.nav-page--covered)[data-screen="MarketTemplate"] .quote-row',
+  );
+  return !!row && row.getBoundingClientRect().height > 0;
+};
+
+/** Scrolls the quotes list one step per frame until its end; gives the rows it went past. */
+function scrollToEnd(step) {
+  const content = document.querySelector('[data-screen="MarketTemplate"] ion-content');
+  return content.getScrollElement().then(
+    (scroller) =>
+      new Promise((resolve) => {
+        const frame = () => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+          if (scroller.scrollTop >= end) {
+            // One more frame, so the last rows are drawn before the trace stops.
+            requestAnimationFrame(() =>
+              resolve(document.querySelector('.quote-list').dataset.count),
+            );
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+await buildForTests();
+const simulator = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'ignore',
+  env: {
+    ...process.env,
+    PORT: String(TEST_PORT),
+    PASSWORD_PORT: String(TEST_PASSWORD_PORT),
+    DIST_DIR: TEST_DIST,
+    SIM_MARKET_SIZE: String(MARKET_SIZE),
+  },
+});
+try {
+  await waitForHealth(`${TEST_URL}/__sim/health`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(TEST_URL);
+  await page.getByLabel('Login').fill(LOGIN);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await page.locator('[data-screen="Dashboard"]').waitFor();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const entry = page.getByRole('navigation').getByRole('button', { name: 'Marché', exact: true });
+  await entry.waitFor();
+
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const start = await page.evaluate(() => performance.now());
+  await entry.click();
+  await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
+  const openMs = (await page.evaluate(() => performance.now())) - start;
+  const opening = longestTask(await browser.stopTracing());
+
+  // Let the screen settle (its saves, the chunk's idle work) before the scroll is measured.
+  await page.waitForTimeout(1000);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const rows = await page.evaluate(scrollToEnd, SCROLL_STEP_PX);
+  const scrolling = longestTask(await browser.stopTracing());
+  await browser.close();
+
+  console.log(`CPU throttling: ${CPU_SLOWDOWN}x; market of ${MARKET_SIZE} securities, one run`);
+  console.log(`quotes list rows: ${rows}`);
+  console.log(`"Marché" chosen to rows shown: ${openMs.toFixed(0)} ms`);
+  console.log(
+    `longest main-thread task while opening: ${opening.longest.toFixed(1)} ms (${opening.over50} over 50 ms)`,
+  );
+  console.log(
+    `longest main-thread task while scrolling to the end (${SCROLL_STEP_PX} px a frame): ${scrolling.longest.toFixed(1)} ms (${scrolling.over50} over 50 ms)`,
+  );
+} finally {
+  simulator.kill();
+}
