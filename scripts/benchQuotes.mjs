@@ -12,17 +12,13 @@ const CPU_SLOWDOWN = 4;
 const MARKET_SIZE = 500;
 const LOGIN = process.env.BENCH_LOGIN ?? 'demo';
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'demo2026';
-// Every scrolled frame moves the list this far: a brisk fling.
-const SCROLL_STEP_PX = 400;
+// The list moves this fast, in px per ms, whatever the frame rate: a brisk fling (5000 px/s).
+const SCROLL_SPEED = 5;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 async function waitForHealth(url) {
   for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
+    if (await answering(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`simulator not answering at ${url}`);
@@ -49,15 +45,17 @@ const quoteRowShown = () => {
   return !!row && row.getBoundingClientRect().height > 0;
 };
 
-/** Scrolls the quotes list one step per frame until its end; gives the rows it went past. */
-function scrollToEnd(step) {
+/** Scrolls the quotes list at a steady speed until its end; gives the rows it went past. */
+function scrollToEnd(speed) {
   const content = document.querySelector('[data-screen="MarketTemplate"] ion-content');
   return content.getScrollElement().then(
     (scroller) =>
       new Promise((resolve) => {
-        const frame = () => {
+        let last = performance.now();
+        const frame = (now) => {
           const end = scroller.scrollHeight - scroller.clientHeight;
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + speed * (now - last));
+          last = now;
           if (scroller.scrollTop >= end) {
             // One more frame, so the last rows are drawn before the trace stops.
             requestAnimationFrame(() =>
@@ -67,13 +65,31 @@ function scrollToEnd(step) {
             requestAnimationFrame(frame);
           }
         };
-        requestAnimationFrame(frame);
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
       }),
   );
 }
 
+async function answering(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+// A simulator already on the port would serve the exchange's market, not the large one.
+if (await answering(`${TEST_URL}/__sim/health`)) {
+  console.error(`A simulator already answers at ${TEST_URL}: stop it, or set another E2E_PORT.`);
+  process.exit(1);
+}
 await buildForTests();
+// Its own process group, so that stopping it stops the simulator under npx too.
 const simulator = spawn('npx', ['tsx', 'server/main.ts'], {
+  detached: true,
   stdio: 'ignore',
   env: {
     ...process.env,
@@ -113,7 +129,7 @@ try {
   // Let the screen settle (its saves, the chunk's idle work) before the scroll is measured.
   await page.waitForTimeout(1000);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const rows = await page.evaluate(scrollToEnd, SCROLL_STEP_PX);
+  const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
   const scrolling = longestTask(await browser.stopTracing());
   await browser.close();
 
@@ -124,8 +140,8 @@ try {
     `longest main-thread task while opening: ${opening.longest.toFixed(1)} ms (${opening.over50} over 50 ms)`,
   );
   console.log(
-    `longest main-thread task while scrolling to the end (${SCROLL_STEP_PX} px a frame): ${scrolling.longest.toFixed(1)} ms (${scrolling.over50} over 50 ms)`,
+    `longest main-thread task while scrolling to the end (${SCROLL_SPEED * 1000} px/s): ${scrolling.longest.toFixed(1)} ms (${scrolling.over50} over 50 ms)`,
   );
 } finally {
-  simulator.kill();
+  process.kill(-simulator.pid, 'SIGTERM');
 }

@@ -27,9 +27,7 @@ try {
     distDir,
     users,
     seed: wholeSetting('SIM_SEED', DEFAULT_SEED),
-    marketSize: process.env.SIM_MARKET_SIZE
-      ? wholeSetting('SIM_MARKET_SIZE', 0, 1000)
-      : undefined,
+    marketSize: process.env.SIM_MARKET_SIZE ? wholeSetting('SIM_MARKET_SIZE', 0, 1000) : undefined,
   });
   const accounts = simulator.state.traders.map(
     (trader) => `${trader.login}: ${trader.accounts.map((account) => account.number).join(', ')}`,

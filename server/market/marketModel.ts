@@ -206,7 +206,8 @@ export class MarketModel {
 
   ranking(kind: RankingKind): Quote[] {
     const session = this.session();
-    const traded = this.securities.filter(isShare)
+    const traded = this.securities
+      .filter(isShare)
       .map((security) => this.securityQuote(security, session))
       .filter((quote) => quote.quantity > 0);
     return RANKINGS[kind](traded).slice(0, RANKING_LENGTH);

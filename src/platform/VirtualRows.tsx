@@ -4,7 +4,10 @@ export interface VirtualRowsProps {
   count: number;
   /** Every row's height in px: the rows must not grow with their content. */
   rowHeight: number;
-  /** The identity of the row at an index, which its element keeps while the list scrolls. */
+  /**
+   * The identity of the row at an index, which its element keeps while the list scrolls; rows
+   * of equal identity are told apart by their order.
+   */
   rowKey: (index: number) => string;
   /** Rows drawn beyond each edge of the view, so a scroll shows no gap. */
   overscan?: number;

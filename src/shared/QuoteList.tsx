@@ -42,12 +42,11 @@ export interface QuoteListProps {
 
 /** The quote rows of a screen under its pull-to-refresh. */
 export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListProps) {
-  const keys = rowKeys(markets);
-  const row = (index: number): ReactNode => {
+  const row = (index: number, key?: string): ReactNode => {
     const market = markets[index];
     return (
       <QuoteRow
-        key={keys[index]}
+        key={key}
         market={market}
         index={index}
         kind={kind}
@@ -63,11 +62,11 @@ export function QuoteList({ markets, kind, screen, virtual = false }: QuoteListP
           <VirtualRows
             count={markets.length}
             rowHeight={QUOTE_ROW_HEIGHT}
-            rowKey={(index) => keys[index]}
+            rowKey={(index) => keyOf(markets[index])}
             renderRow={row}
           />
         ) : (
-          markets.map((_, index) => row(index))
+          rowKeys(markets).map((key, index) => row(index, key))
         )}
       </div>
     </RefreshArea>

@@ -59,58 +59,56 @@ export const QuoteRow = memo(function QuoteRow({
         </>
       )}
     >
-      <div className="quote-row-body">
-        <div className="quote-row-lines">
-          <div className="quote-row-first">
-            <span className="quote-row-ticker">{texts.label}</span>
-            <span className="quote-row-price" style={{ color: kind.colour(direction) }}>
-              {kind.iconSize !== null && (
-                <MaskIcon
-                  className="quote-row-direction"
-                  icon={DIRECTION_ICONS[direction]}
-                  size={kind.iconSize}
-                  label={direction}
-                />
-              )}
-              <span className="quote-row-last">{texts.last}</span>
-              <span className="quote-row-change">{texts.change}</span>
-            </span>
-          </div>
-          <div className={`quote-row-second quote-row-second--${kind.secondLine}`}>
-            <span className="quote-row-quantity" style={quantity}>
-              {texts.quantity}
-            </span>
-            <span
-              className={`quote-row-capital${kind.capitalOneLine ? ' quote-row-capital--one-line' : ''}`}
-              style={capital}
-            >
-              <span className="quote-row-caps">{texts.capital}</span>
-              <span className="quote-row-tnd"> TND</span>
-            </span>
-            <span className="quote-row-low" style={low}>
-              {texts.low}
-            </span>
-            <span className="quote-row-high" style={high}>
-              {texts.high}
-            </span>
-          </div>
+      <div className="quote-row-lines">
+        <div className="quote-row-first">
+          <span className="quote-row-ticker">{texts.label}</span>
+          <span className="quote-row-price" style={{ color: kind.colour(direction) }}>
+            {kind.iconSize !== null && (
+              <MaskIcon
+                className="quote-row-direction"
+                icon={DIRECTION_ICONS[direction]}
+                size={kind.iconSize}
+                label={direction}
+              />
+            )}
+            <span className="quote-row-last">{texts.last}</span>
+            <span className="quote-row-change">{texts.change}</span>
+          </span>
         </div>
-        <div className="quote-row-star">
-          {/* Without a referential there is no ISIN to keep in the watchlist. */}
-          {isin !== undefined && (
-            <button
-              type="button"
-              aria-label={favoris ? 'Retirer de ma liste' : 'Ajouter à ma liste'}
-              aria-pressed={favoris}
-              onClick={(event) => {
-                event.stopPropagation();
-                screen._onFavorisPressed(isin);
-              }}
-            >
-              <MaskIcon icon={favoris ? icons.star : icons.starOutline} size={28} />
-            </button>
-          )}
+        <div className={`quote-row-second quote-row-second--${kind.secondLine}`}>
+          <span className="quote-row-quantity" style={quantity}>
+            {texts.quantity}
+          </span>
+          <span
+            className={`quote-row-capital${kind.capitalOneLine ? ' quote-row-capital--one-line' : ''}`}
+            style={capital}
+          >
+            <span className="quote-row-caps">{texts.capital}</span>
+            <span className="quote-row-tnd"> TND</span>
+          </span>
+          <span className="quote-row-low" style={low}>
+            {texts.low}
+          </span>
+          <span className="quote-row-high" style={high}>
+            {texts.high}
+          </span>
         </div>
+      </div>
+      <div className="quote-row-star">
+        {/* Without a referential there is no ISIN to keep in the watchlist. */}
+        {isin !== undefined && (
+          <button
+            type="button"
+            aria-label={favoris ? 'Retirer de ma liste' : 'Ajouter à ma liste'}
+            aria-pressed={favoris}
+            onClick={(event) => {
+              event.stopPropagation();
+              screen._onFavorisPressed(isin);
+            }}
+          >
+            <MaskIcon icon={favoris ? icons.star : icons.starOutline} size={28} />
+          </button>
+        )}
       </div>
     </SwipeRow>
   );
