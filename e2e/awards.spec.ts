@@ -41,6 +41,12 @@ test('the rankings switch tabs, each drawn in its colour', async ({ page }) => {
   }
   // The selected tab's 4-pixel line is in its tab colour.
   await expect(tabs.nth(2)).toHaveCSS('border-bottom-color', 'rgb(50, 196, 225)');
+
+  // A refresh asks for the selected tab's ranking again.
+  const again = rankingAnswer(page, '2');
+  await awards.getByRole('button', { name: 'Refresh' }).click();
+  await again;
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a failed ranking keeps the rows shown, drawn in the new tab colour', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { pressPhoneBack, resetSimulator, topScreen } from './helpers';
+import { pressPhoneBack, received, resetSimulator, topScreen } from './helpers';
 import {
   openFromDrawer,
   quotesOf,
@@ -107,6 +107,14 @@ test('the group filter shows only the debt securities when they alone are ticked
   await dialog.getByLabel('(11)  Continu').check();
   await dialog.getByRole('button', { name: 'Annuler' }).click();
   await expect(list(market)).toHaveAttribute('data-count', String(debt.length));
+
+  // A refresh reads the watchlist again and keeps the chosen groups.
+  const reads = (await received(request, WATCHLIST)).length;
+  await market.getByRole('button', { name: 'Refresh' }).click();
+  await expect(market.getByRole('progressbar')).toBeVisible();
+  await expect(market.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(async () => (await received(request, WATCHLIST)).length).toBe(reads + 1);
+  expect(await shownTickers(market)).toEqual(debt);
 });
 
 test('the star adds the security to the watchlist and takes it out again', async ({
