@@ -12,8 +12,10 @@ const CPU_SLOWDOWN = 4;
 const MARKET_SIZE = 500;
 const LOGIN = process.env.BENCH_LOGIN ?? 'demo';
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'demo2026';
-// The list moves this fast, in px per ms, whatever the frame rate: a brisk fling (5000 px/s).
-const SCROLL_SPEED = 5;
+// The list moves this fast, in px per ms, whatever the frame rate: by default a brisk fling
+// (5000 px/s); the setting BENCH_SCROLL_SPEED changes it.
+const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 5);
+const SCROLL_PASSES = 3;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 async function waitForHealth(url) {
@@ -44,6 +46,21 @@ const quoteRowShown = () => {
   );
   return !!row && row.getBoundingClientRect().height > 0;
 };
+
+/** The page's own long-task entries (50 ms or more), a check on the trace's figures. */
+function watchLongTasks() {
+  window.benchLongTasks = [];
+  window.benchObserver?.disconnect();
+  window.benchObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+  });
+  window.benchObserver.observe({ type: 'longtask' });
+}
+
+async function scrollToTop() {
+  const content = document.querySelector('[data-screen="MarketTemplate"] ion-content');
+  (await content.getScrollElement()).scrollTop = 0;
+}
 
 /** Scrolls the quotes list at a steady speed until its end; gives the rows it went past. */
 function scrollToEnd(speed) {
@@ -126,21 +143,38 @@ try {
   const openMs = (await page.evaluate(() => performance.now())) - start;
   const opening = longestTask(await browser.stopTracing());
 
-  // Let the screen settle (its saves, the chunk's idle work) before the scroll is measured.
-  await page.waitForTimeout(1000);
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
-  const scrolling = longestTask(await browser.stopTracing());
+  // A shared machine makes single figures jumpy: the scroll is measured a few times, each
+  // from the top after the screen has settled (its saves, the chunk's idle work).
+  const passes = [];
+  let rows;
+  for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
+    await page.evaluate(scrollToTop);
+    await page.waitForTimeout(1000);
+    await page.evaluate(watchLongTasks);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+    const traced = longestTask(await browser.stopTracing());
+    passes.push({ ...traced, seen: await page.evaluate(() => window.benchLongTasks) });
+  }
   await browser.close();
 
-  console.log(`CPU throttling: ${CPU_SLOWDOWN}x; market of ${MARKET_SIZE} securities, one run`);
+  console.log(`CPU throttling: ${CPU_SLOWDOWN}x; market of ${MARKET_SIZE} securities`);
   console.log(`quotes list rows: ${rows}`);
   console.log(`"Marché" chosen to rows shown: ${openMs.toFixed(0)} ms`);
   console.log(
     `longest main-thread task while opening: ${opening.longest.toFixed(1)} ms (${opening.over50} over 50 ms)`,
   );
+  const longest = passes.map((pass) => pass.longest).sort((a, b) => a - b);
   console.log(
-    `longest main-thread task while scrolling to the end (${SCROLL_SPEED * 1000} px/s): ${scrolling.longest.toFixed(1)} ms (${scrolling.over50} over 50 ms)`,
+    `longest main-thread task while scrolling to the end (${SCROLL_SPEED * 1000} px/s), median of ${SCROLL_PASSES} passes: ${longest[Math.floor(SCROLL_PASSES / 2)].toFixed(1)} ms`,
+  );
+  console.log(
+    `  each pass: ${passes
+      .map(
+        (pass) =>
+          `${pass.longest.toFixed(1)} ms (${pass.over50} over 50 ms; the page saw ${pass.seen.length} long tasks, the longest ${Math.max(0, ...pass.seen).toFixed(0)} ms)`,
+      )
+      .join(', ')}`,
   );
 } finally {
   process.kill(-simulator.pid, 'SIGTERM');

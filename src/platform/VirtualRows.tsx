@@ -22,6 +22,21 @@ interface Range {
 // A row's box is fixed, so its layout and paint need nothing from the rest of the list.
 const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'strict' };
 
+// At most this many rows are built in one frame: a fast fling then shows the last rows a
+// moment late instead of holding up the page while it builds them all.
+const ROWS_PER_FRAME = 3;
+
+/** The rows to draw next, from those drawn to those in view, a few new ones at a time. */
+function towards(drawn: Range, target: Range): Range {
+  if (target.first >= drawn.first) {
+    // Going down: the rows already drawn stay, new ones are added below them.
+    const from = Math.max(drawn.end, target.first);
+    return { first: target.first, end: Math.min(target.end, from + ROWS_PER_FRAME) };
+  }
+  const from = Math.min(drawn.first, target.end);
+  return { first: Math.max(target.first, from - ROWS_PER_FRAME), end: target.end };
+}
+
 /** The element that scrolls the rows: an Ionic content's inner scroller, or the nearest one. */
 async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
   const content = element.closest('ion-content');
@@ -61,9 +76,16 @@ export function VirtualRows({
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       const top = scroller.scrollTop - offset;
-      const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-      const end = Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan;
-      setRange((old) => (old.first === first && old.end === end ? old : { first, end }));
+      const target = {
+        first: Math.max(0, Math.floor(top / rowHeight) - overscan),
+        end: Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan,
+      };
+      setRange((old) => {
+        const next = towards(old, target);
+        // Not there yet: the next frame builds the next few rows.
+        if (next.first !== target.first || next.end !== target.end) schedule();
+        return old.first === next.first && old.end === next.end ? old : next;
+      });
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
