@@ -14,7 +14,7 @@ export interface VirtualRowsProps {
   renderRow: (index: number) => ReactNode;
 }
 
-interface Range {
+export interface Range {
   first: number;
   end: number;
 }
@@ -27,7 +27,7 @@ const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contai
 const ROWS_PER_FRAME = 3;
 
 /** The rows to draw next, from those drawn to those in view, a few new ones at a time. */
-function towards(drawn: Range, target: Range): Range {
+export function towards(drawn: Range, target: Range): Range {
   if (target.first >= drawn.first) {
     // Going down: the rows already drawn stay, new ones are added below them.
     const from = Math.max(drawn.end, target.first);
