@@ -61,7 +61,7 @@ async function openQuotesList(page: Page): Promise<Quote[]> {
 async function tapRow(page: Page, quote: Quote): Promise<void> {
   const list = topScreen(page);
   await list.getByRole('button', { name: 'Rechercher' }).click();
-  await list.getByRole('textbox', { name: 'Rechercher' }).fill(quote.referentiel.ticker);
+  await list.getByRole('textbox', { name: 'Titre recherché' }).fill(quote.referentiel.ticker);
   await list.locator(`.quote-row[data-isin="${quote.isin}"] .quote-row-ticker`).click();
 }
 

@@ -1,6 +1,7 @@
 // `npx tsx server/main.ts`: the broker simulator with the built app. Settings: PORT (8787),
 // PASSWORD_PORT (8788), HOST (127.0.0.1), DIST_DIR (dist), SIM_USERS ("login:password,..."),
-// SIM_SEED (the seed of the prices).
+// SIM_SEED (the seed of the prices), SIM_MARKET_SIZE (made-up securities are listed up to that
+// many, for measuring long quote lists).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_USERS, parseUsers } from './data/demoUsers';
@@ -26,6 +27,7 @@ try {
     distDir,
     users,
     seed: wholeSetting('SIM_SEED', DEFAULT_SEED),
+    marketSize: process.env.SIM_MARKET_SIZE ? wholeSetting('SIM_MARKET_SIZE', 0, 1000) : undefined,
   });
   const accounts = simulator.state.traders.map(
     (trader) => `${trader.login}: ${trader.accounts.map((account) => account.number).join(', ')}`,

@@ -29,6 +29,8 @@ export interface SimulatorOptions {
   seed?: number;
   /** The simulator's clock; tests fix it. */
   now?: () => Date;
+  /** A larger market than the exchange's: made-up securities up to this many. */
+  marketSize?: number;
 }
 
 export interface Simulator {
@@ -81,6 +83,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     users: options.users ?? DEFAULT_USERS,
     seed: options.seed ?? DEFAULT_SEED,
     now: options.now ?? (() => new Date()),
+    marketSize: options.marketSize,
   });
   const api = apiHandler(state, [
     ...signInRoutes(state),

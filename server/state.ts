@@ -2,6 +2,7 @@ import { seedTraders } from './accounts/seed';
 import type { Account, Trader } from './accounts/records';
 import { tunisDay } from './clock';
 import type { DemoUser } from './data/demoUsers';
+import { largeMarket } from './data/largeMarket';
 import { buildNews, type NewsItem } from './data/news';
 import { FaultBook } from './faults';
 import { MarketModel } from './market/marketModel';
@@ -11,6 +12,8 @@ export interface StateSettings {
   users: readonly DemoUser[];
   seed: number;
   now: () => Date;
+  /** How many securities are listed: made-up ones are added up to it. */
+  marketSize?: number;
 }
 
 // Order numbers start here again at every reset, so the seeded orders keep their numbers.
@@ -26,7 +29,11 @@ export class SimulatorState {
   private orderNumber = FIRST_ORDER_NUMBER;
 
   constructor(private readonly settings: StateSettings) {
-    this.market = new MarketModel(settings.seed, settings.now);
+    this.market = new MarketModel(
+      settings.seed,
+      settings.now,
+      settings.marketSize === undefined ? undefined : largeMarket(settings.marketSize),
+    );
     this.news = buildNews(tunisDay(settings.now()));
     this.reset();
   }

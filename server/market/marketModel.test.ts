@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isoDay, sessionAt } from '../clock';
 import { INDICES } from '../data/indices';
+import { largeMarket } from '../data/largeMarket';
 import { SECURITIES, securityByTicker } from '../data/securities';
 import { MarketModel } from './marketModel';
 
@@ -132,5 +133,19 @@ describe('MarketModel', () => {
     expect(indices.map((quote) => quote.isin)).toEqual(INDICES.map((index) => index.isin));
     expect(indices.map((quote) => quote.isin)).toContain('TN0009050287');
     expect(indices.every((quote) => quote.group === 80 && quote.best === undefined)).toBe(true);
+  });
+});
+
+describe('a large market', () => {
+  it('lists made-up securities up to the size asked for, each quoted and distinct', () => {
+    const securities = largeMarket(500);
+    expect(securities).toHaveLength(500);
+    expect(securities.slice(0, SECURITIES.length)).toEqual(SECURITIES);
+    expect(new Set(securities.map((security) => security.isin)).size).toBe(500);
+    expect(new Set(securities.map((security) => security.ticker)).size).toBe(500);
+    const model = new MarketModel(7, () => WEDNESDAY_1130, securities);
+    const quotes = model.quotesOfGroups([11, 12, 13, 99]);
+    expect(quotes.length).toBeGreaterThan(450);
+    expect(model.quote(securities[499].isin)?.ticker).toBe(securities[499].ticker);
   });
 });

@@ -1,6 +1,6 @@
 import { isoDay, sessionAt, sessionTime, type Session } from '../clock';
 import { INDEX_GROUP, INDICES, indexByIsin, type MarketIndex } from '../data/indices';
-import { SECURITIES, securityByIsin, type Security } from '../data/securities';
+import { SECURITIES, type Security } from '../data/securities';
 import { between } from '../random';
 import { drawIndexDay, type IndexDay } from './indexDay';
 import { drawTape, roundTo, yearOpeningPrice, type Tape, type Trade } from './tape';
@@ -101,11 +101,16 @@ interface Day {
 /** Prices that move every minute, the same for the same seed and the same minute. */
 export class MarketModel {
   private readonly days = new Map<number, Day>();
+  private readonly byIsin: ReadonlyMap<string, Security>;
 
   constructor(
     private readonly seed: number,
     private readonly now: () => Date,
-  ) {}
+    /** The listed securities; a larger list makes a larger market. */
+    private readonly securities: readonly Security[] = SECURITIES,
+  ) {
+    this.byIsin = new Map(securities.map((security) => [security.isin, security]));
+  }
 
   session(): Session {
     return sessionAt(this.now());
@@ -114,7 +119,7 @@ export class MarketModel {
   /** A security's or an index's quote, with the best line of its book for a security. */
   quote(isin: string): Quote | undefined {
     const session = this.session();
-    const security = securityByIsin(isin);
+    const security = this.byIsin.get(isin);
     if (security) return this.securityQuote(security, session);
     const index = indexByIsin(isin);
     return index && this.indexQuote(index, session);
@@ -123,7 +128,7 @@ export class MarketModel {
   /** The quotes of the securities, and of the indices for group 80, of the given groups. */
   quotesOfGroups(groups: readonly number[]): Quote[] {
     const session = this.session();
-    const securities = SECURITIES.filter((security) => groups.includes(security.group));
+    const securities = this.securities.filter((security) => groups.includes(security.group));
     const indices = groups.includes(INDEX_GROUP) ? INDICES : [];
     return [
       ...securities.map((security) => this.securityQuote(security, session)),
@@ -133,7 +138,7 @@ export class MarketModel {
 
   /** The order book of a security; none for an index or an unknown ISIN. */
   book(isin: string): BookLine[] {
-    const security = securityByIsin(isin);
+    const security = this.byIsin.get(isin);
     if (!security) return [];
     const session = this.session();
     const tape = this.tape(security, session.day);
@@ -154,7 +159,7 @@ export class MarketModel {
       time,
       quantity,
     });
-    const security = securityByIsin(isin);
+    const security = this.byIsin.get(isin);
     if (security) {
       const tape = this.tape(security, session.day);
       return [
@@ -184,7 +189,7 @@ export class MarketModel {
 
   statistics(): MarketStatistics {
     const session = this.session();
-    const quotes = SECURITIES.map((security) => this.securityQuote(security, session));
+    const quotes = this.securities.map((security) => this.securityQuote(security, session));
     const traded = quotes.filter((quote) => quote.quantity > 0);
     const count = (test: (quote: SecurityQuote) => boolean): number => quotes.filter(test).length;
     return {
@@ -201,7 +206,8 @@ export class MarketModel {
 
   ranking(kind: RankingKind): Quote[] {
     const session = this.session();
-    const traded = SECURITIES.filter(isShare)
+    const traded = this.securities
+      .filter(isShare)
       .map((security) => this.securityQuote(security, session))
       .filter((quote) => quote.quantity > 0);
     return RANKINGS[kind](traded).slice(0, RANKING_LENGTH);

@@ -1,17 +1,40 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
   /** Every row's height in px: the rows must not grow with their content. */
   rowHeight: number;
+  /**
+   * The identity of the row at an index, which its element keeps while the list scrolls; rows
+   * of equal identity are told apart by their order.
+   */
+  rowKey: (index: number) => string;
   /** Rows drawn beyond each edge of the view, so a scroll shows no gap. */
   overscan?: number;
   renderRow: (index: number) => ReactNode;
 }
 
-interface Range {
+export interface Range {
   first: number;
   end: number;
+}
+
+// A row's box is fixed, so its layout and paint need nothing from the rest of the list.
+const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'strict' };
+
+// At most this many rows are built in one frame: a fast fling then shows the last rows a
+// moment late instead of holding up the page while it builds them all.
+const ROWS_PER_FRAME = 3;
+
+/** The rows to draw next, from those drawn to those in view, a few new ones at a time. */
+export function towards(drawn: Range, target: Range): Range {
+  if (target.first >= drawn.first) {
+    // Going down: the rows already drawn stay, new ones are added below them.
+    const from = Math.max(drawn.end, target.first);
+    return { first: target.first, end: Math.min(target.end, from + ROWS_PER_FRAME) };
+  }
+  const from = Math.min(drawn.first, target.end);
+  return { first: Math.max(target.first, from - ROWS_PER_FRAME), end: target.end };
 }
 
 /** The element that scrolls the rows: an Ionic content's inner scroller, or the nearest one. */
@@ -27,7 +50,13 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
  * A long list that draws only the rows in view (and a few around them), so that opening or
  * scrolling a list of hundreds of rows never builds them all at once.
  */
-export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  rowHeight,
+  rowKey,
+  overscan = 6,
+  renderRow,
+}: VirtualRowsProps) {
   const anchor = useRef<HTMLDivElement>(null);
   // Before the first measure, as many rows as a tall phone shows.
   const [range, setRange] = useState<Range>({ first: 0, end: 20 });
@@ -40,15 +69,23 @@ export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: Virt
     let closed = false;
     const measure = () => {
       frame = 0;
-      if (!scroller) return;
+      // A covered screen measures nothing: its rows stay as they were until it shows again.
+      if (!scroller || scroller.clientHeight === 0) return;
       const offset =
         element.getBoundingClientRect().top -
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       const top = scroller.scrollTop - offset;
-      const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-      const end = Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan;
-      setRange((old) => (old.first === first && old.end === end ? old : { first, end }));
+      const target = {
+        first: Math.max(0, Math.floor(top / rowHeight) - overscan),
+        end: Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan,
+      };
+      setRange((old) => {
+        const next = towards(old, target);
+        // Not there yet: the next frame builds the next few rows.
+        if (next.first !== target.first || next.end !== target.end) schedule();
+        return old.first === next.first && old.end === next.end ? old : next;
+      });
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
@@ -72,10 +109,20 @@ export function VirtualRows({ count, rowHeight, overscan = 10, renderRow }: Virt
   const first = Math.min(range.first, count);
   const end = Math.min(range.end, count);
   const rows: ReactNode[] = [];
-  for (let index = first; index < end; index += 1) rows.push(renderRow(index));
+  // Each row keeps its place while others come and go, so a scroll paints only the new ones.
+  for (let index = first; index < end; index += 1) {
+    rows.push(
+      <div key={rowKey(index)} style={{ ...ROW_BOX, top: index * rowHeight, height: rowHeight }}>
+        {renderRow(index)}
+      </div>,
+    );
+  }
   return (
-    <div ref={anchor} style={{ height: count * rowHeight, position: 'relative' }}>
-      <div style={{ transform: `translateY(${first * rowHeight}px)` }}>{rows}</div>
+    <div
+      ref={anchor}
+      style={{ height: count * rowHeight, position: 'relative', willChange: 'transform' }}
+    >
+      {rows}
     </div>
   );
 }

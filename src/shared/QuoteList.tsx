@@ -21,6 +21,17 @@ function keyOf(market: Market): string {
   return key;
 }
 
+/** Two records with equal fields would share a key: the later ones get a count after it. */
+function rowKeys(markets: readonly Market[]): string[] {
+  const seen = new Map<string, number>();
+  return markets.map((market) => {
+    const text = keyOf(market);
+    const copies = seen.get(text) ?? 0;
+    seen.set(text, copies + 1);
+    return copies === 0 ? text : `${text}#${copies}`;
+  });
+}
+
 export interface QuoteListProps {
   markets: readonly Market[];
   kind: QuoteRowKind;
@@ -39,16 +50,11 @@ export function QuoteList({
   virtual = false,
   refreshColor,
 }: QuoteListProps) {
-  // Two records with equal fields would share a key: the later ones get a count after it.
-  const seen = new Map<string, number>();
-  const row = (index: number): ReactNode => {
+  const row = (index: number, key?: string): ReactNode => {
     const market = markets[index];
-    const text = keyOf(market);
-    const copies = seen.get(text) ?? 0;
-    seen.set(text, copies + 1);
     return (
       <QuoteRow
-        key={copies === 0 ? text : `${text}#${copies}`}
+        key={key}
         market={market}
         index={index}
         kind={kind}
@@ -59,11 +65,16 @@ export function QuoteList({
   };
   return (
     <RefreshArea color={refreshColor}>
-      <div className="quote-list">
+      <div className="quote-list" data-count={markets.length}>
         {virtual ? (
-          <VirtualRows count={markets.length} rowHeight={QUOTE_ROW_HEIGHT} renderRow={row} />
+          <VirtualRows
+            count={markets.length}
+            rowHeight={QUOTE_ROW_HEIGHT}
+            rowKey={(index) => keyOf(markets[index])}
+            renderRow={row}
+          />
         ) : (
-          markets.map((_, index) => row(index))
+          rowKeys(markets).map((key, index) => row(index, key))
         )}
       </div>
     </RefreshArea>

@@ -21,7 +21,7 @@ export default function MarketTemplate() {
         state.title === 'search' ? (
           <input
             className="market-search"
-            aria-label="Rechercher"
+            aria-label="Titre recherché"
             autoFocus
             value={state.fieldText}
             onChange={(event) => state.searchChanged(event.target.value)}

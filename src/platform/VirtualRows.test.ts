@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { towards } from './VirtualRows';
+
+describe('the rows drawn next', () => {
+  it.each([
+    [
+      'down, adding three rows below those drawn',
+      { first: 0, end: 20 },
+      { first: 10, end: 30 },
+      { first: 10, end: 23 },
+    ],
+    [
+      'down, past every row drawn',
+      { first: 0, end: 20 },
+      { first: 100, end: 120 },
+      { first: 100, end: 103 },
+    ],
+    [
+      'up, adding three rows above those drawn',
+      { first: 50, end: 70 },
+      { first: 40, end: 60 },
+      { first: 47, end: 60 },
+    ],
+    [
+      'up, past every row drawn',
+      { first: 100, end: 120 },
+      { first: 0, end: 20 },
+      { first: 17, end: 20 },
+    ],
+    [
+      'to the rows in view once they are near',
+      { first: 0, end: 20 },
+      { first: 1, end: 22 },
+      { first: 1, end: 22 },
+    ],
+  ])('scrolling %s', (_, drawn, target, next) => {
+    expect(towards(drawn, target)).toEqual(next);
+  });
+});
