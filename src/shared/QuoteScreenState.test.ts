@@ -7,7 +7,12 @@ import { json, serveApplication, type Answer, type TestServer } from '../service
 import { setSignIn } from '../templates/save';
 import { QuoteScreenState } from './QuoteScreenState';
 
-class QuoteScreen extends QuoteScreenState {}
+class QuoteScreen extends QuoteScreenState {
+  /** Settles once every toggle asked for so far has been answered and applied. */
+  togglesDone(): Promise<void> {
+    return this.toggles.run(async () => undefined);
+  }
+}
 
 const LIST = '/portfolioApi/WS/services/mylist';
 const SAVE = '/portfolioApi/WS/services/mylist/save';
@@ -45,11 +50,8 @@ const saved = () => server.received.filter((request) => request.path === SAVE);
 const savedLists = () => saved().map((request) => JSON.parse(request.body).stockList);
 
 async function press(screen: QuoteScreen, isin: string): Promise<void> {
-  const before = server.received.length;
   screen._onFavorisPressed(isin);
-  // Done when the save (or, without one, the read) has been answered and applied.
-  await vi.waitFor(() => expect(server.received.length).toBeGreaterThan(before));
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await screen.togglesDone();
 }
 
 describe('_onFavorisPressed', () => {

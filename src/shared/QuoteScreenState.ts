@@ -21,7 +21,7 @@ export abstract class QuoteScreenState extends AccountScreenState {
   watchlist: string[] | null = [];
   // One toggle at a time: each reads the list the one before it saved, so two quick presses
   // on two stars keep both changes instead of the later save dropping the earlier one.
-  private readonly toggles = new Serial();
+  protected readonly toggles = new Serial();
 
   /** Whether the row's star is filled; a failed read counts as an empty list. */
   isFavoris(isin: string | undefined): boolean {

@@ -81,8 +81,9 @@ describe('the watchlist rows', () => {
     const requests = serveWatchlist(answer);
     const screen = started();
     await vi.waitFor(() => expect(requests(WATCHLIST)).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.watchlist).toEqual(watchlist));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect([screen.watchlist, screen.quotes, quoteRequests()]).toEqual([watchlist, quotes, []]);
+    expect([screen.quotes, quoteRequests()]).toEqual([quotes, []]);
     screen.dispose();
   });
 

@@ -127,9 +127,10 @@ describe('_PortfolioState', () => {
     vi.useFakeTimers({ toFake: ['setInterval'] });
     const state = new _PortfolioState();
     const services = vi.getTimerCount();
+    const built = state.getSnapshot();
     state.initState();
-    await vi.waitFor(() => expect(state.accounts).toEqual([]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The empty list arriving rebuilds the screen; the list starts empty too.
+    await vi.waitFor(() => expect(state.getSnapshot()).toBeGreaterThan(built));
     expect(vi.getTimerCount()).toBe(services);
     expect(server.received).toHaveLength(1);
     expect(state.summary.positions).toEqual([]);
