@@ -21,6 +21,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const EMPTY_DIST = 'dist-bench-empty';
 const SCENARIOS = new URL('../bench/scenarios/', import.meta.url);
 
+// As in the phone's web view, the sandboxed chart frames share the app's renderer process, and
+// so its 4x CPU throttling; desktop Chromium would put them in a process of their own.
+const BROWSER_ARGS = [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes'];
+
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 /** The empty page's files, plain (no compression, no cache headers), on a free port. */
@@ -121,7 +125,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 try {
   await waitForHealth(`${TEST_URL}/__sim/health`, simulator.exited);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const env = {
     browser,
     appUrl: `${TEST_URL}/`,
