@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { attachBackButtons } from './platform/backButton';
+import { prefetchChartLibrary } from './platform/chartLibrary';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
@@ -30,3 +31,12 @@ createRoot(document.getElementById('root')!).render(
     <NavigatorView screens={SCREENS} />
   </IonApp>,
 );
+
+// 4. While the sign-in screen waits for the user, fetch what "Valider" opens (the dashboard's
+// code and the chart library), behind whatever the sign-in screen itself loads.
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 500);
+whenIdle(() => {
+  void import('./templates/Dashboard');
+  prefetchChartLibrary();
+});

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { chartLibrary, loadedChartLibrary } from './chartLibrary';
+import { useIsTopScreen } from './NavigatorView';
 
 // A static page of the build, next to the app's own index.html.
 const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
@@ -15,6 +17,23 @@ function readFrameMessage(data: unknown): FrameMessage | null {
   return null;
 }
 
+/** The chart library's text, once fetched (a failed fetch leaves the chart empty). */
+function useChartLibrary(): string | null {
+  const [text, setText] = useState(loadedChartLibrary);
+  useEffect(() => {
+    if (text !== null) return;
+    let mounted = true;
+    chartLibrary().then(
+      (loaded) => mounted && setText(loaded),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [text]);
+  return text;
+}
+
 export interface ChartViewProps {
   /** An ECharts option object written as JavaScript; only the sandboxed frame evaluates it. */
   option: string;
@@ -24,14 +43,27 @@ export interface ChartViewProps {
 }
 
 /**
- * A chart drawn from an option text inside a sandboxed frame (scripts, no same-origin). The
- * latest text is posted once the frame is ready and again only when it changes. The iframe's
- * `data-applied-count` tells how many texts the frame has applied.
+ * A chart drawn from an option text inside a sandboxed frame (scripts, no same-origin). A
+ * screen covered by another releases its frames, which keep the screen's memory bounded as
+ * screens pile up, and draws them again when it is uncovered.
  */
-export function ChartView({ option, className, style, title }: ChartViewProps) {
+export function ChartView(props: ChartViewProps) {
+  const shown = useIsTopScreen();
+  if (!shown) return <div className={props.className} style={{ ...FILL, ...props.style }} />;
+  return <ChartFrame {...props} />;
+}
+
+/**
+ * The frame gets the library's text and then the latest option text once it is ready, the
+ * option again only when it changes. The iframe's `data-applied-count` tells how many texts the
+ * frame has applied.
+ */
+function ChartFrame({ option, className, style, title }: ChartViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const library = useChartLibrary();
+  const libraryPosted = useRef(false);
   const postedText = useRef<string | null>(null);
-  // Grows with every ready message: a reloaded frame has lost its chart and needs the text again.
+  // Grows with every ready message: a reloaded frame has lost its chart and needs both again.
   const [frameLoads, setFrameLoads] = useState(0);
   const [appliedCount, setAppliedCount] = useState(0);
 
@@ -41,6 +73,7 @@ export function ChartView({ option, className, style, title }: ChartViewProps) {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const message = readFrameMessage(event.data);
       if (message?.type === 'ready') {
+        libraryPosted.current = false;
         postedText.current = null;
         setFrameLoads((loads) => loads + 1);
       } else if (message?.type === 'applied') {
@@ -53,11 +86,16 @@ export function ChartView({ option, className, style, title }: ChartViewProps) {
 
   useEffect(() => {
     const target = frame.current?.contentWindow;
-    if (frameLoads === 0 || !target || postedText.current === option) return;
+    if (frameLoads === 0 || library === null || !target) return;
     // The frame's origin is opaque: no target origin can name it.
+    if (!libraryPosted.current) {
+      target.postMessage({ type: 'library', text: library }, '*');
+      libraryPosted.current = true;
+    }
+    if (postedText.current === option) return;
     target.postMessage({ type: 'option', text: option }, '*');
     postedText.current = option;
-  }, [frameLoads, option]);
+  }, [frameLoads, library, option]);
 
   return (
     <iframe
