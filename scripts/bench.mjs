@@ -22,8 +22,12 @@ const EMPTY_DIST = 'dist-bench-empty';
 const SCENARIOS = new URL('../bench/scenarios/', import.meta.url);
 
 // As in the phone's web view, the sandboxed chart frames share the app's renderer process, and
-// so its 4x CPU throttling; desktop Chromium would put them in a process of their own.
-const BROWSER_ARGS = [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes'];
+// so its 4x CPU throttling; desktop Chromium puts them in a process of their own, unthrottled
+// (BENCH_FRAMES=own).
+const FRAMES_OWN_PROCESS = process.env.BENCH_FRAMES === 'own';
+const BROWSER_ARGS = FRAMES_OWN_PROCESS
+  ? CHROMIUM_ARGS
+  : [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes'];
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -139,7 +143,12 @@ try {
   }
   await browser.close();
 
-  console.log(`CPU throttling ${CPU_SLOWDOWN}x; each figure the median of ${ROUNDS} runs`);
+  const frames = FRAMES_OWN_PROCESS
+    ? 'chart frames in a process of their own, unthrottled'
+    : "chart frames in the app's process";
+  console.log(
+    `CPU throttling ${CPU_SLOWDOWN}x, ${frames}; each figure the median of ${ROUNDS} runs`,
+  );
   for (const scenario of scenarios) {
     const runs = results.get(scenario);
     console.log(`\n${scenario.name}`);
