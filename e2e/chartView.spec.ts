@@ -47,7 +47,14 @@ test('a chart applies an unchanged option text once and a changed one again', as
   expect(await appliedCount(tunindex)).toBe(1);
 });
 
-const isChartLibrary = (url: string) => /echarts[^/]*\.js$/.test(new URL(url).pathname);
+/** The page's requests of the chart library from now on. */
+function chartLibraryFetches(page: Page): string[] {
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (/echarts[^/]*\.js$/.test(new URL(request.url()).pathname)) fetches.push(request.url());
+  });
+  return fetches;
+}
 
 /** Every chart frame of the screen on top has drawn its text. */
 async function chartsDrawn(page: Page): Promise<void> {
@@ -61,10 +68,7 @@ async function chartsDrawn(page: Page): Promise<void> {
 test('the chart library crosses the network once, and a chart frame still reaches nothing of the app', async ({
   page,
 }) => {
-  const libraryFetches: string[] = [];
-  page.on('request', (request) => {
-    if (isChartLibrary(request.url())) libraryFetches.push(request.url());
-  });
+  const libraryFetches = chartLibraryFetches(page);
   await openApp(page);
   await signIn(page, DEMO, { remember: true });
   await chartsDrawn(page);
@@ -103,10 +107,7 @@ test('the chart library crosses the network once, and a chart frame still reache
 test('a covered dashboard releases its chart frames and draws them again when uncovered', async ({
   page,
 }) => {
-  const libraryFetches: string[] = [];
-  page.on('request', (request) => {
-    if (isChartLibrary(request.url())) libraryFetches.push(request.url());
-  });
+  const libraryFetches = chartLibraryFetches(page);
   await openApp(page);
   await signIn(page, DEMO);
   await chartsDrawn(page);

@@ -1,7 +1,8 @@
 import type * as intradayLineChart from './intradayLineChart';
+import type { IntradayLineData, IntradayLineStyle } from './intradayLineChart';
 import type { OptionSamples } from './optionSamples.testing';
 
-const style = {
+export const style: IntradayLineStyle = {
   backgroundColor: '#f5f5f7',
   tooltipLabelColor: '#6a7985',
   legendData: ['intradaysData'],
@@ -11,31 +12,19 @@ const style = {
   axisColor: '#0b2f61',
 };
 
+export const data: IntradayLineData = {
+  height: 244.76,
+  seriesName: 'TUNINDEX',
+  labels: ['09:00', '09:01'],
+  values: [7000.5, 7001.25],
+  lowerBound: 7000,
+  upperBound: 7001,
+};
+
 export const samples: OptionSamples<typeof intradayLineChart> = {
   intradayLineOption: [
-    [
-      style,
-      {
-        height: 244.76,
-        width: 382.2,
-        seriesName: 'INDICE "BANQUES"',
-        labels: ['09:00', '09:01'],
-        values: [5012.5, 5013.25],
-        lowerBound: 5013,
-        upperBound: 5013,
-      },
-    ],
-    [
-      style,
-      {
-        height: 244.76,
-        width: 382.2,
-        seriesName: 'TUNINDEX',
-        labels: [],
-        values: [],
-        lowerBound: 0,
-        upperBound: 0,
-      },
-    ],
+    [style, data],
+    [style, { ...data, width: 382.2, seriesName: 'INDICE "BANQUES"' }],
+    [style, { ...data, width: 382.2, labels: [], values: [], lowerBound: 0, upperBound: 0 }],
   ],
 };
