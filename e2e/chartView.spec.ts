@@ -178,11 +178,14 @@ test('the chart page framed by the app without a sandbox runs nothing either', a
   await openApp(page);
   const received = await page.evaluate(async (probes) => {
     const messages: unknown[] = [];
-    addEventListener('message', (event) => messages.push(event.data));
     const frame = document.createElement('iframe');
     frame.src = 'chart-frame/index.html';
     const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
     document.body.append(frame);
+    // Only this frame's: the app's own chart frames talk too.
+    addEventListener('message', (event) => {
+      if (event.source === frame.contentWindow) messages.push(event.data);
+    });
     await loaded;
     for (const probe of probes) frame.contentWindow!.postMessage(probe, '*');
     await new Promise((resolve) => setTimeout(resolve, 1000));

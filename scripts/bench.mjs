@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -31,14 +32,17 @@ const BROWSER_ARGS = FRAMES_OWN_PROCESS
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** The empty page's files, plain (no compression, no cache headers), on a free port. */
+/** The empty page's files, gzipped as the simulator sends the app's, on a free port. */
 function serveStatic(root) {
   const server = createServer((req, res) => {
     const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
     try {
+      const body = readFileSync(file);
       res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-      res.end(readFileSync(file));
+      if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return void res.end(body);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipSync(body));
     } catch {
       res.statusCode = 404;
       res.end();

@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { attachBackButtons } from './platform/backButton';
 import { prefetchChartLibrary } from './platform/chartLibrary';
+import { prepareChartFrames } from './platform/chartFramePool';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
@@ -32,11 +33,16 @@ createRoot(document.getElementById('root')!).render(
   </IonApp>,
 );
 
-// 4. While the sign-in screen waits for the user, fetch what "Valider" opens (the dashboard's
-// code and the chart library), behind whatever the sign-in screen itself loads.
+// 4. While the sign-in screen waits for the user, prepare what "Valider" opens: the dashboard's
+// code, the chart library and frames for its five charts, once the screen has been painted.
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 500);
-whenIdle(() => {
-  void import('./templates/Dashboard');
-  prefetchChartLibrary();
-});
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    whenIdle(() => {
+      void import('./templates/Dashboard');
+      prefetchChartLibrary();
+      prepareChartFrames(5);
+    }),
+  ),
+);

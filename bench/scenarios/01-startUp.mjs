@@ -71,18 +71,17 @@ export default {
   name: 'start-up',
   /** Runs the app and the empty page, the one first on even rounds and the other on odd ones. */
   async run({ browser, appUrl, emptyUrl, round }) {
-    if (round % 2 === 0) {
-      const empty = await emptyPage(browser, emptyUrl);
-      return { empty, app: await app(browser, appUrl) };
-    }
-    const appFigures = await app(browser, appUrl);
-    return { empty: await emptyPage(browser, emptyUrl), app: appFigures };
+    const emptyFirst = round % 2 === 0;
+    const before = await (emptyFirst ? emptyPage(browser, emptyUrl) : app(browser, appUrl));
+    const after = await (emptyFirst ? app(browser, appUrl) : emptyPage(browser, emptyUrl));
+    const [empty, appFigures] = emptyFirst ? [before, after] : [after, before];
+    // Each round's own ratio: the two runs of a round share the machine's load of the moment.
+    const ratio = appFigures.firstScreenMs / empty.firstScreenMs;
+    return { empty, app: appFigures, ratio };
   },
   report(median) {
-    const app = median('app.firstScreenMs');
-    const empty = median('empty.firstScreenMs');
     return [
-      `first screen visible: app ${app.toFixed(0)} ms, empty Ionic React page ${empty.toFixed(0)} ms, ratio ${(app / empty).toFixed(2)} (target at most 1.10)`,
+      `first screen visible: app ${median('app.firstScreenMs').toFixed(0)} ms, empty Ionic React page ${median('empty.firstScreenMs').toFixed(0)} ms, ratio ${median('ratio').toFixed(2)} (target at most 1.10)`,
       `JavaScript for the first screen, on the wire: app ${kib(median('app.firstScreenBytes'))}, empty page ${kib(median('empty.firstScreenBytes'))}`,
       `"Valider" to the five dashboard charts applied: ${median('app.signInMs').toFixed(0)} ms (target at most 800 ms)`,
       `JavaScript fetched after "Valider", on the wire: ${kib(median('app.bytesAfterSignIn'))}`,

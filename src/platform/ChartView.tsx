@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { chartLibrary, loadedChartLibrary } from './chartLibrary';
+import { newChartFrame, takeChartFrame } from './chartFramePool';
 import { useIsTopScreen } from './NavigatorView';
-
-// A static page of the build, next to the app's own index.html.
-const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
 
 const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0 };
 
@@ -44,8 +42,8 @@ export interface ChartViewProps {
 
 /**
  * A chart drawn from an option text inside a sandboxed frame (scripts, no same-origin). A
- * screen covered by another releases its frames, which keep the screen's memory bounded as
- * screens pile up, and draws them again when it is uncovered.
+ * screen covered by another releases its frames, which keeps memory bounded as screens pile
+ * up, and draws them again when it is uncovered.
  */
 export function ChartView(props: ChartViewProps) {
   const shown = useIsTopScreen();
@@ -54,12 +52,13 @@ export function ChartView(props: ChartViewProps) {
 }
 
 /**
- * The frame gets the library's text and then the latest option text once it is ready, the
- * option again only when it changes. The iframe's `data-applied-count` tells how many texts the
- * frame has applied.
+ * The frame (a prepared one when one waits) gets the library's text and then the latest option
+ * text once it is ready, the option again only when it changes. The iframe's
+ * `data-applied-count` tells how many texts the frame has applied.
  */
 function ChartFrame({ option, className, style, title }: ChartViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const library = useChartLibrary();
   const libraryPosted = useRef(false);
   const postedText = useRef<string | null>(null);
@@ -67,10 +66,12 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
   const [frameLoads, setFrameLoads] = useState(0);
   const [appliedCount, setAppliedCount] = useState(0);
 
-  // A layout effect listens before the frame can load, so its ready message is never missed.
+  // The listener comes before the frame is placed, so its ready message is never missed.
   useLayoutEffect(() => {
+    const place = box.current!;
+    let element: HTMLIFrameElement | null = null;
     function onMessage(event: MessageEvent) {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (event.source === null || event.source !== element?.contentWindow) return;
       const message = readFrameMessage(event.data);
       if (message?.type === 'ready') {
         libraryPosted.current = false;
@@ -81,11 +82,28 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
       }
     }
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    const taken = takeChartFrame(place);
+    if (taken?.prepared) {
+      libraryPosted.current = true;
+      setFrameLoads(1);
+    }
+    element = taken?.frame ?? place.appendChild(newChartFrame());
+    setFrame(element);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      element.remove();
+    };
   }, []);
 
   useEffect(() => {
-    const target = frame.current?.contentWindow;
+    if (frame === null) return;
+    if (title === undefined) frame.removeAttribute('title');
+    else frame.title = title;
+    frame.dataset.appliedCount = String(appliedCount);
+  }, [frame, title, appliedCount]);
+
+  useEffect(() => {
+    const target = frame?.contentWindow;
     if (frameLoads === 0 || library === null || !target) return;
     // The frame's origin is opaque: no target origin can name it.
     if (!libraryPosted.current) {
@@ -95,17 +113,7 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
     if (postedText.current === option) return;
     target.postMessage({ type: 'option', text: option }, '*');
     postedText.current = option;
-  }, [frameLoads, library, option]);
+  }, [frame, frameLoads, library, option]);
 
-  return (
-    <iframe
-      ref={frame}
-      src={FRAME_URL}
-      sandbox="allow-scripts"
-      title={title}
-      className={className}
-      style={{ ...FILL, ...style }}
-      data-applied-count={appliedCount}
-    />
-  );
+  return <div ref={box} className={className} style={{ ...FILL, ...style }} />;
 }
