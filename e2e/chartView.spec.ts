@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import {
   DEMO,
   openApp,
@@ -102,6 +102,27 @@ test('the chart library crosses the network once, and a chart frame still reache
       app: 'refused',
     });
   }
+});
+
+test('frames made ready while the sign-in screen waits draw the dashboard, their library kept', async ({
+  page,
+}) => {
+  await openApp(page);
+  const chartFrames = () => page.frames().filter((frame) => frame.url().includes('/chart-frame/'));
+  const libraryRun = (frame: Frame) => frame.evaluate(() => 'echarts' in self).catch(() => false);
+  await expect
+    .poll(async () => (await Promise.all(chartFrames().map(libraryRun))).filter(Boolean).length)
+    .toBe(5);
+  // A mark in each frame's document tells whether the frames drawing the charts are these ones.
+  for (const frame of chartFrames()) {
+    await frame.evaluate(() => ((self as unknown as { prepared: boolean }).prepared = true));
+  }
+  await signIn(page, DEMO);
+  await chartsDrawn(page);
+  const marks = chartFrames().map((frame) =>
+    frame.evaluate(() => (self as unknown as { prepared?: boolean }).prepared),
+  );
+  expect(await Promise.all(marks)).toEqual([true, true, true, true, true]);
 });
 
 test('a covered dashboard releases its chart frames and draws them again when uncovered', async ({

@@ -31,38 +31,35 @@ let putAway = () => {};
 
 const canMove = (): boolean => typeof (Element.prototype as Movable).moveBefore === 'function';
 
+function shelve(count: number, library: string): void {
+  // Out of sight, of the layout and of assistive technology; the frames load all the same.
+  const shelf = document.createElement('div');
+  shelf.style.display = 'none';
+  document.body.append(shelf);
+  function onMessage(event: MessageEvent) {
+    const entry = waiting.find(({ frame }) => frame.contentWindow === event.source);
+    const data = event.data as { type?: unknown } | null;
+    if (!entry || data?.type !== 'ready') return;
+    entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
+    entry.prepared = true;
+  }
+  window.addEventListener('message', onMessage);
+  putAway = () => {
+    window.removeEventListener('message', onMessage);
+    shelf.remove();
+  };
+  for (let i = 0; i < count; i += 1) {
+    const frame = newChartFrame();
+    waiting.push({ frame, prepared: false });
+    shelf.append(frame);
+  }
+}
+
 /** Makes `count` frames ready for the next charts, once the library has been fetched. */
 export function prepareChartFrames(count: number): void {
   if (!canMove()) return;
   chartLibrary().then(
-    (library) => {
-      const shelf = document.createElement('div');
-      shelf.setAttribute('aria-hidden', 'true');
-      Object.assign(shelf.style, {
-        position: 'fixed',
-        width: '0',
-        height: '0',
-        overflow: 'hidden',
-      });
-      document.body.append(shelf);
-      function onMessage(event: MessageEvent) {
-        const entry = waiting.find(({ frame }) => frame.contentWindow === event.source);
-        const data = event.data as { type?: unknown } | null;
-        if (!entry || data?.type !== 'ready') return;
-        entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
-        entry.prepared = true;
-      }
-      window.addEventListener('message', onMessage);
-      putAway = () => {
-        window.removeEventListener('message', onMessage);
-        shelf.remove();
-      };
-      for (let i = 0; i < count; i += 1) {
-        const frame = newChartFrame();
-        waiting.push({ frame, prepared: false });
-        shelf.append(frame);
-      }
-    },
+    (library) => shelve(count, library),
     () => {},
   );
 }
