@@ -34,7 +34,8 @@ createRoot(document.getElementById('root')!).render(
 );
 
 // 4. While the sign-in screen waits for the user, prepare what "Valider" opens: the dashboard's
-// code, the chart library and frames for its five charts, once the screen has been painted.
+// code, the chart library and frames for its charts, once the screen has been painted.
+const DASHBOARD_CHARTS = 5;
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 500);
 requestAnimationFrame(() =>
@@ -42,7 +43,7 @@ requestAnimationFrame(() =>
     whenIdle(() => {
       void import('./templates/Dashboard');
       prefetchChartLibrary();
-      prepareChartFrames(5);
+      prepareChartFrames(DASHBOARD_CHARTS);
     }),
   ),
 );

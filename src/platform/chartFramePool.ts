@@ -6,13 +6,14 @@ import { chartLibrary } from './chartLibrary';
 // document; a browser without it makes each chart's frame when the chart is shown.
 
 /** A static page of the build, next to the app's own index.html. */
-export const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
+const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
 
 /** An empty chart frame: scripts, no same-origin. */
 export function newChartFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.src = FRAME_URL;
+  // The sandbox comes before the page it holds.
   frame.sandbox.add('allow-scripts');
+  frame.src = FRAME_URL;
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
   return frame;
 }
