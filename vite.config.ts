@@ -1,27 +1,36 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildChartLibrary } from './scripts/chartLibrary.mjs';
 import { treeshake } from './scripts/ionicTreeShake.mjs';
 
-const require = createRequire(import.meta.url);
-
-// The chart frame loads ECharts' own UMD build as a classic script (its origin is opaque, so
-// module scripts would be refused); serve it in development and emit it in the build.
-function echartsForChartFrame(): Plugin {
-  const path = '/chart-frame/echarts.min.js';
-  const source = () => readFileSync(require.resolve('echarts/dist/echarts.min.js'));
+// The chart library, built from the package's modules once per run. The app fetches it from its
+// own origin once (`virtual:chart-library` is its URL) and hands its text to every chart frame.
+function chartLibrary(): Plugin {
+  const id = 'virtual:chart-library';
+  const devPath = '/@chart-library/echarts.js';
+  let library: Promise<string> | undefined;
+  const code = () => (library ??= buildChartLibrary());
+  let serving = false;
   return {
-    name: 'echarts-for-chart-frame',
-    configureServer(server) {
-      server.middlewares.use(path, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
-      });
+    name: 'chart-library',
+    configResolved(config) {
+      serving = config.command === 'serve';
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: path.slice(1), source: source() });
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    async load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      if (serving) return `export default ${JSON.stringify(devPath)};`;
+      const reference = this.emitFile({ type: 'asset', name: 'echarts.js', source: await code() });
+      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(devPath, (_request, response, next) => {
+        code().then((text) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(text);
+        }, next);
+      });
     },
   };
 }
@@ -53,8 +62,40 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The sign-in screen's logo, its largest paint, is fetched beside the start-up code rather than
+// once that code has drawn the screen.
+function preloadLogo(): Plugin {
+  return {
+    name: 'preload-logo',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const logo = Object.values(bundle ?? {}).find(
+          (file) =>
+            file.type === 'asset' &&
+            file.originalFileNames.some((name) => name.endsWith('src/assets/logovelm.png')),
+        );
+        if (!logo) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `./${logo.fileName}`,
+              fetchpriority: 'high',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), echartsForChartFrame(), contentSecurityPolicy()],
+  plugins: [react(), chartLibrary(), preloadLogo(), contentSecurityPolicy()],
   base: './',
   build: {
     rolldownOptions: { treeshake },

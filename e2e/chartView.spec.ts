@@ -1,9 +1,20 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, openApp, resetSimulator, signIn, topScreen } from './helpers';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import {
+  DEMO,
+  openApp,
+  openDrawer,
+  pressPhoneBack,
+  resetSimulator,
+  screens,
+  signIn,
+  topScreen,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-const appliedCount = (frame: ReturnType<typeof topScreen>) =>
+const appliedCount = (frame: ReturnType<Page['locator']>) =>
   frame.getAttribute('data-applied-count').then(Number);
 
 test('a chart applies an unchanged option text once and a changed one again', async ({
@@ -34,4 +45,172 @@ test('a chart applies an unchanged option text once and a changed one again', as
   await page.waitForTimeout(500);
   expect(await appliedCount(risers)).toBe(2);
   expect(await appliedCount(tunindex)).toBe(1);
+});
+
+/** The page's requests of the chart library from now on. */
+function chartLibraryFetches(page: Page): string[] {
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (/echarts[^/]*\.js$/.test(new URL(request.url()).pathname)) fetches.push(request.url());
+  });
+  return fetches;
+}
+
+/** Every chart frame of the screen on top has drawn its text. */
+async function chartsDrawn(page: Page): Promise<void> {
+  const frames = topScreen(page).locator('iframe');
+  await expect(frames).toHaveCount(5);
+  for (const frame of await frames.all()) {
+    await expect.poll(() => appliedCount(frame)).toBeGreaterThan(0);
+  }
+}
+
+test('the chart library crosses the network once, and a chart frame still reaches nothing of the app', async ({
+  page,
+}) => {
+  const libraryFetches = chartLibraryFetches(page);
+  await openApp(page);
+  await signIn(page, DEMO, { remember: true });
+  await chartsDrawn(page);
+  expect(libraryFetches).toHaveLength(1);
+
+  const chartFrames = page.frames().filter((frame) => frame.url().includes('/chart-frame/'));
+  expect(chartFrames).toHaveLength(5);
+  for (const frame of chartFrames) {
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          read();
+          return 'read';
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        origin: self.origin,
+        localStorage: attempt(() => localStorage.length),
+        indexedDB: attempt(() => indexedDB.open('credentials')),
+        cookie: attempt(() => document.cookie),
+        app: attempt(() => parent.document.title),
+      };
+    });
+    expect(reach).toEqual({
+      origin: 'null',
+      localStorage: 'refused',
+      indexedDB: 'refused',
+      cookie: 'refused',
+      app: 'refused',
+    });
+  }
+});
+
+test('frames made ready while the sign-in screen waits draw the dashboard, their library kept', async ({
+  page,
+}) => {
+  await openApp(page);
+  const chartFrames = () => page.frames().filter((frame) => frame.url().includes('/chart-frame/'));
+  const libraryRun = (frame: Frame) => frame.evaluate(() => 'echarts' in self).catch(() => false);
+  await expect
+    .poll(async () => (await Promise.all(chartFrames().map(libraryRun))).filter(Boolean).length)
+    .toBe(5);
+  // A mark in each frame's document tells whether the frames drawing the charts are these ones.
+  for (const frame of chartFrames()) {
+    await frame.evaluate(() => ((self as unknown as { prepared: boolean }).prepared = true));
+  }
+  await signIn(page, DEMO);
+  await chartsDrawn(page);
+  const marks = chartFrames().map((frame) =>
+    frame.evaluate(() => (self as unknown as { prepared?: boolean }).prepared),
+  );
+  expect(await Promise.all(marks)).toEqual([true, true, true, true, true]);
+});
+
+test('a covered dashboard releases its chart frames and draws them again when uncovered', async ({
+  page,
+}) => {
+  const libraryFetches = chartLibraryFetches(page);
+  await openApp(page);
+  await signIn(page, DEMO);
+  await chartsDrawn(page);
+  for (let tap = 1; tap <= 10; tap += 1) {
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Accueil' }).click();
+    await expect(screens(page)).toHaveCount(2 + tap);
+  }
+  await chartsDrawn(page);
+  await expect(page.locator('iframe')).toHaveCount(5);
+  expect(page.frames()).toHaveLength(1 + 5);
+
+  await pressPhoneBack(page);
+  await expect(screens(page)).toHaveCount(11);
+  await chartsDrawn(page);
+  await expect(page.locator('iframe')).toHaveCount(5);
+  expect(libraryFetches).toHaveLength(1);
+});
+
+/** Messages a page receives from now on, kept in `window.received`. */
+const HOSTILE_PAGE = (chartPage: string) => `<!doctype html>
+<title>Another site</title>
+<script>
+  window.received = [];
+  addEventListener('message', (event) => received.push(event.data));
+</script>
+<iframe src="${chartPage}"></iframe>`;
+
+// Each would tell the page that framed it that it ran.
+const PROBES = [
+  {
+    type: 'library',
+    text: 'parent.postMessage("ran", "*"); var echarts = {init: function () {}};',
+  },
+  { type: 'option', text: '(parent.postMessage("ran", "*"), {})' },
+];
+
+test('another site framing the chart page without a sandbox gets none of its texts run', async ({
+  page,
+  baseURL,
+}) => {
+  // Another origin on the loopback address: a page served by the test itself.
+  const chartPage = `${baseURL}/chart-frame/index.html`;
+  const elsewhere = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' }).end(HOSTILE_PAGE(chartPage));
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    await page.locator('iframe').waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate((probes) => {
+      const target = document.querySelector('iframe')!.contentWindow!;
+      for (const probe of probes) target.postMessage(probe, '*');
+    }, PROBES);
+    await page.waitForTimeout(1000);
+    expect(
+      await page.evaluate(() => (window as unknown as { received: unknown[] }).received),
+    ).toEqual([]);
+    // The browser refused the frame its page: the simulator lets only the app frame it.
+    expect(page.frames().map((frame) => frame.url())).not.toContain(chartPage);
+  } finally {
+    elsewhere.close();
+  }
+});
+
+test('the chart page framed by the app without a sandbox runs nothing either', async ({ page }) => {
+  await openApp(page);
+  const received = await page.evaluate(async (probes) => {
+    const messages: unknown[] = [];
+    const frame = document.createElement('iframe');
+    frame.src = 'chart-frame/index.html';
+    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
+    document.body.append(frame);
+    // Only this frame's: the app's own chart frames talk too.
+    addEventListener('message', (event) => {
+      if (event.source === frame.contentWindow) messages.push(event.data);
+    });
+    await loaded;
+    for (const probe of probes) frame.contentWindow!.postMessage(probe, '*');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return messages;
+  }, PROBES);
+  expect(received).toEqual([]);
 });

@@ -1,34 +1,48 @@
-// `npm run bench`: start-up figures from one run in Chromium with 4x CPU throttling, against the
-// simulator. Prints the time from navigation to the first screen being visible beside an empty
-// Ionic React page built by the same toolchain, their ratio, the gzip size of the JavaScript
-// loaded for the first screen, and the time from pressing "Valider" to the dashboard's charts.
+// `npm run bench`: performance figures in Chromium at 4x CPU against the simulator. Each
+// scenario of bench/scenarios/ (run in the order of their file names) runs once per round; each
+// figure printed is the median of the rounds. A scenario module's default export is
+// `{ name, run(env) -> figures, report(median) -> lines }`: `run` gets the browser, the app's
+// and the empty page's URLs and the round number, and returns an object of numbers (nested
+// objects allowed); `median('a.b')` gives the median of figure `a.b` over the rounds.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { CPU_SLOWDOWN } from '../bench/lib.mjs';
 import { buildForTests } from './buildForTests.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { treeshake } from './ionicTreeShake.mjs';
 import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './testPorts.mjs';
 
-const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const EMPTY_DIST = 'dist-bench-empty';
-const DEMO_LOGIN = process.env.BENCH_LOGIN ?? 'demo';
-const DEMO_PASSWORD = process.env.BENCH_PASSWORD ?? 'demo2026';
+const SCENARIOS = new URL('../bench/scenarios/', import.meta.url);
+
+// As in the phone's web view, the sandboxed chart frames share the app's renderer process, and
+// so its 4x CPU throttling; desktop Chromium puts them in a process of their own, unthrottled
+// (BENCH_FRAMES=own).
+const FRAMES_OWN_PROCESS = process.env.BENCH_FRAMES === 'own';
+const BROWSER_ARGS = FRAMES_OWN_PROCESS
+  ? CHROMIUM_ARGS
+  : [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes'];
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
+/** The empty page's files, gzipped as the simulator sends the app's, on a free port. */
 function serveStatic(root) {
   const server = createServer((req, res) => {
     const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
     try {
+      const body = readFileSync(file);
       res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-      res.end(readFileSync(file));
+      if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return void res.end(body);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipSync(body));
     } catch {
       res.statusCode = 404;
       res.end();
@@ -37,8 +51,41 @@ function serveStatic(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function waitForHealth(url) {
-  for (let i = 0; i < 200; i += 1) {
+/**
+ * The simulator in a process group of its own, started with node itself (no npx wrapper), so
+ * that stopping the group stops every process it started.
+ */
+function startSimulator() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(TEST_PORT),
+      PASSWORD_PORT: String(TEST_PASSWORD_PORT),
+      DIST_DIR: TEST_DIST,
+    },
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return {
+    exited,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+      await exited;
+    },
+  };
+}
+
+async function waitForHealth(url, exited) {
+  let gone = false;
+  void exited.then(() => (gone = true));
+  for (let i = 0; i < 200 && !gone; i += 1) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -46,65 +93,22 @@ async function waitForHealth(url) {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`simulator not answering at ${url}`);
+  throw new Error(`simulator not answering at ${url} (is port ${TEST_PORT} taken?)`);
 }
 
-/** Opens a throttled page and gives the ms from navigation to `visible()` being true. */
-async function timeToVisible(browser, url, visible, onPage) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    scripts.push(
-      response
-        .body()
-        .then((body) => gzipSync(body).length)
-        .catch(() => 0),
-    );
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(visible, undefined, { polling: 'raf', timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
-  const gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  const extra = onPage ? await onPage(page).catch((error) => ({ error: String(error) })) : {};
-  await context.close();
-  return { ms, gzipBytes, ...extra };
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const loginVisible = () =>
-  [
-    ...document.querySelectorAll('[data-screen="Login"] ion-button, [data-screen="Login"] button'),
-  ].some((el) => el.textContent?.includes('Valider') && el.getBoundingClientRect().height > 0);
-const emptyVisible = () => {
-  const title = document.querySelector('ion-title');
-  return (
-    !!title && title.classList.contains('hydrated') && title.getBoundingClientRect().height > 0
-  );
-};
+const figure = (figures, path) => path.split('.').reduce((value, key) => value?.[key], figures);
 
-/** From pressing "Valider" to every dashboard chart frame having applied its option text. */
-async function signInToCharts(page) {
-  await page.getByLabel('Login').fill(DEMO_LOGIN);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  const start = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Valider' }).click();
-  await page.waitForFunction(
-    () => {
-      const frames = [...document.querySelectorAll('[data-screen="Dashboard"] iframe')];
-      return frames.length > 0 && frames.every((f) => Number(f.dataset.appliedCount ?? 0) > 0);
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const end = await page.evaluate(() => performance.now());
-  return { signInMs: end - start };
+async function loadScenarios() {
+  const names = readdirSync(SCENARIOS)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort();
+  return Promise.all(names.map(async (name) => (await import(new URL(name, SCENARIOS))).default));
 }
 
 await buildForTests();
@@ -116,42 +120,46 @@ await build({
   logLevel: 'warn',
   build: { outDir: `../../${EMPTY_DIST}`, emptyOutDir: true, rolldownOptions: { treeshake } },
 });
+const scenarios = await loadScenarios();
 
-const simulator = spawn('npx', ['tsx', 'server/main.ts'], {
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    PORT: String(TEST_PORT),
-    PASSWORD_PORT: String(TEST_PASSWORD_PORT),
-    DIST_DIR: TEST_DIST,
-  },
-});
+const simulator = startSimulator();
 const emptyServer = await serveStatic(EMPTY_DIST);
+const stopAll = async () => {
+  emptyServer.close();
+  await simulator.stop();
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => void stopAll().then(() => process.exit(130)));
+}
 try {
-  await waitForHealth(`${TEST_URL}/__sim/health`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const empty = await timeToVisible(
+  await waitForHealth(`${TEST_URL}/__sim/health`, simulator.exited);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const env = {
     browser,
-    `http://127.0.0.1:${emptyServer.address().port}/`,
-    emptyVisible,
-  );
-  const app = await timeToVisible(browser, `${TEST_URL}/`, loginVisible, signInToCharts);
+    appUrl: `${TEST_URL}/`,
+    emptyUrl: `http://127.0.0.1:${emptyServer.address().port}/`,
+  };
+  const results = new Map(scenarios.map((scenario) => [scenario, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const scenario of scenarios) {
+      results.get(scenario).push(await scenario.run({ ...env, round }));
+    }
+  }
   await browser.close();
 
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`CPU throttling: ${CPU_SLOWDOWN}x, one run each`);
+  const frames = FRAMES_OWN_PROCESS
+    ? 'chart frames in a process of their own, unthrottled'
+    : "chart frames in the app's process";
   console.log(
-    `first screen visible: app ${app.ms.toFixed(0)} ms, empty Ionic React page ${empty.ms.toFixed(0)} ms, ratio ${(app.ms / empty.ms).toFixed(2)}`,
+    `CPU throttling ${CPU_SLOWDOWN}x, ${frames}; each figure the median of ${ROUNDS} runs`,
   );
-  console.log(
-    `JavaScript for the first screen (gzip): app ${kib(app.gzipBytes)}, empty page ${kib(empty.gzipBytes)}`,
-  );
-  console.log(
-    app.signInMs === undefined
-      ? `"Valider" to dashboard charts applied: not measured (${app.error})`
-      : `"Valider" to dashboard charts applied: ${app.signInMs.toFixed(0)} ms`,
-  );
+  for (const scenario of scenarios) {
+    const runs = results.get(scenario);
+    console.log(`\n${scenario.name}`);
+    for (const line of scenario.report((path) => median(runs.map((run) => figure(run, path))))) {
+      console.log(`  ${line}`);
+    }
+  }
 } finally {
-  emptyServer.close();
-  simulator.kill();
+  await stopAll();
 }

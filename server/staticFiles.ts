@@ -1,9 +1,11 @@
-// The built app, so that one origin serves both the app and the services.
+// The built app, so that one origin serves both the app and the services: compressed when the
+// browser takes it, hashed files cached for good, pages framed by the app's own origin only.
 import { readFile, realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { PathHandler } from './http/apiHandler';
 import { CORS_HEADERS, send, sendText } from './http/send';
+import { compressedFiles } from './staticCompression';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +32,30 @@ const MIME_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+// Images, PDFs and fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.wasm',
+]);
+
+/** The build names the files of assets/ by their content: a new content is a new name. */
+const cacheControl = (path: string): string =>
+  path.split(sep)[0] === 'assets' && extname(path) !== '.html'
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
+// A page of the app may be framed by the app alone: another site framing the chart page would
+// otherwise get it to run the texts it posts.
+const PAGE_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'self'" };
+
 const within = (root: string, path: string): boolean =>
   path === root || path.startsWith(root + sep);
 
@@ -43,8 +69,10 @@ async function fileAt(path: string): Promise<string | undefined> {
 /** Files of the directory; a path without an extension that names no file gets index.html. */
 export function staticFiles(directory: string): PathHandler {
   const root = resolve(directory);
+  const compressed = compressedFiles();
 
-  async function serve(method: string, response: ServerResponse, url: URL): Promise<void> {
+  async function serve(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const method = request.method ?? '';
     if (method !== 'GET' && method !== 'HEAD') {
       return sendText(response, 405, 'Méthode non permise', {
         ...CORS_HEADERS,
@@ -66,20 +94,27 @@ export function staticFiles(directory: string): PathHandler {
       (extname(path) === '' ? await fileAt(join(root, 'index.html')) : undefined);
     // A link inside the directory may point out of it.
     const real = file && (await realpath(file));
-    if (!real || !within(await realpath(root), real)) {
+    const realRoot = real && (await realpath(root));
+    if (!real || !realRoot || !within(realRoot, real)) {
       const built = await fileAt(join(root, 'index.html'));
       const message = built
         ? 'Fichier introuvable'
         : `The app is not built in ${root}: run npm run build`;
       return sendText(response, 404, message, CORS_HEADERS);
     }
-    const body = await readFile(real);
+    const extension = extname(real).toLowerCase();
+    const contentType = MIME_TYPES[extension] ?? 'application/octet-stream';
+    const { body, encoding } = COMPRESSIBLE.has(extension)
+      ? await compressed(real, request.headers['accept-encoding'])
+      : { body: await readFile(real), encoding: undefined };
     const headers = {
       ...CORS_HEADERS,
-      // The entry page names the hashed bundles of the latest build.
-      ...(extname(real) === '.html' ? { 'Cache-Control': 'no-cache' } : {}),
+      // The entry page names the hashed files of the latest build: never reuse it unchecked.
+      'Cache-Control': cacheControl(relative(realRoot, real)),
+      ...(extension === '.html' ? PAGE_HEADERS : {}),
+      ...(COMPRESSIBLE.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     };
-    const contentType = MIME_TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream';
     if (method === 'HEAD') {
       response
         .writeHead(200, { ...headers, 'Content-Type': contentType, 'Content-Length': body.length })
@@ -90,7 +125,7 @@ export function staticFiles(directory: string): PathHandler {
   }
 
   return (request, response, url) => {
-    serve(request.method ?? '', response, url).catch((error: unknown) => {
+    serve(request, response, url).catch((error: unknown) => {
       console.error(error);
       if (!response.headersSent) sendText(response, 500, 'Erreur interne du simulateur');
     });

@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { attachBackButtons } from './platform/backButton';
+import { prefetchChartLibrary } from './platform/chartLibrary';
+import { prepareChartFrames } from './platform/chartFramePool';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
@@ -29,4 +31,19 @@ createRoot(document.getElementById('root')!).render(
   <IonApp>
     <NavigatorView screens={SCREENS} />
   </IonApp>,
+);
+
+// 4. While the sign-in screen waits for the user, prepare what "Valider" opens: the dashboard's
+// code, the chart library and frames for its charts, once the screen has been painted.
+const DASHBOARD_CHARTS = 5;
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 500);
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    whenIdle(() => {
+      void import('./templates/Dashboard');
+      prefetchChartLibrary();
+      prepareChartFrames(DASHBOARD_CHARTS);
+    }),
+  ),
 );

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-
-// A static page of the build, next to the app's own index.html.
-const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
+import { chartLibrary, loadedChartLibrary } from './chartLibrary';
+import { newChartFrame, takeChartFrame } from './chartFramePool';
+import { useIsTopScreen } from './NavigatorView';
 
 const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0 };
 
@@ -15,6 +15,23 @@ function readFrameMessage(data: unknown): FrameMessage | null {
   return null;
 }
 
+/** The chart library's text, once fetched (a failed fetch leaves the chart empty). */
+function useChartLibrary(): string | null {
+  const [text, setText] = useState(loadedChartLibrary);
+  useEffect(() => {
+    if (text !== null) return;
+    let mounted = true;
+    chartLibrary().then(
+      (loaded) => mounted && setText(loaded),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [text]);
+  return text;
+}
+
 export interface ChartViewProps {
   /** An ECharts option object written as JavaScript; only the sandboxed frame evaluates it. */
   option: string;
@@ -24,23 +41,40 @@ export interface ChartViewProps {
 }
 
 /**
- * A chart drawn from an option text inside a sandboxed frame (scripts, no same-origin). The
- * latest text is posted once the frame is ready and again only when it changes. The iframe's
+ * A chart drawn from an option text inside a sandboxed frame (scripts, no same-origin). A
+ * screen covered by another releases its frames, which keeps memory bounded as screens pile
+ * up, and draws them again when it is uncovered.
+ */
+export function ChartView(props: ChartViewProps) {
+  const shown = useIsTopScreen();
+  if (!shown) return <div className={props.className} style={{ ...FILL, ...props.style }} />;
+  return <ChartFrame {...props} />;
+}
+
+/**
+ * The frame (a prepared one when one waits) gets the library's text and then the latest option
+ * text once it is ready, the option again only when it changes. The iframe's
  * `data-applied-count` tells how many texts the frame has applied.
  */
-export function ChartView({ option, className, style, title }: ChartViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+function ChartFrame({ option, className, style, title }: ChartViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const library = useChartLibrary();
+  const libraryPosted = useRef(false);
   const postedText = useRef<string | null>(null);
-  // Grows with every ready message: a reloaded frame has lost its chart and needs the text again.
+  // Grows with every ready message: a reloaded frame has lost its chart and needs both again.
   const [frameLoads, setFrameLoads] = useState(0);
   const [appliedCount, setAppliedCount] = useState(0);
 
-  // A layout effect listens before the frame can load, so its ready message is never missed.
+  // The listener comes before the frame is placed, so its ready message is never missed.
   useLayoutEffect(() => {
+    const place = box.current!;
+    let element: HTMLIFrameElement | null = null;
     function onMessage(event: MessageEvent) {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (event.source === null || event.source !== element?.contentWindow) return;
       const message = readFrameMessage(event.data);
       if (message?.type === 'ready') {
+        libraryPosted.current = false;
         postedText.current = null;
         setFrameLoads((loads) => loads + 1);
       } else if (message?.type === 'applied') {
@@ -48,26 +82,38 @@ export function ChartView({ option, className, style, title }: ChartViewProps) {
       }
     }
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    const taken = takeChartFrame(place);
+    if (taken?.prepared) {
+      libraryPosted.current = true;
+      setFrameLoads(1);
+    }
+    element = taken?.frame ?? place.appendChild(newChartFrame());
+    setFrame(element);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      element.remove();
+    };
   }, []);
 
   useEffect(() => {
-    const target = frame.current?.contentWindow;
-    if (frameLoads === 0 || !target || postedText.current === option) return;
+    if (frame === null) return;
+    if (title === undefined) frame.removeAttribute('title');
+    else frame.title = title;
+    frame.dataset.appliedCount = String(appliedCount);
+  }, [frame, title, appliedCount]);
+
+  useEffect(() => {
+    const target = frame?.contentWindow;
+    if (frameLoads === 0 || library === null || !target) return;
     // The frame's origin is opaque: no target origin can name it.
+    if (!libraryPosted.current) {
+      target.postMessage({ type: 'library', text: library }, '*');
+      libraryPosted.current = true;
+    }
+    if (postedText.current === option) return;
     target.postMessage({ type: 'option', text: option }, '*');
     postedText.current = option;
-  }, [frameLoads, option]);
+  }, [frame, frameLoads, library, option]);
 
-  return (
-    <iframe
-      ref={frame}
-      src={FRAME_URL}
-      sandbox="allow-scripts"
-      title={title}
-      className={className}
-      style={{ ...FILL, ...style }}
-      data-applied-count={appliedCount}
-    />
-  );
+  return <div ref={box} className={className} style={{ ...FILL, ...style }} />;
 }

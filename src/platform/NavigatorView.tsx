@@ -31,6 +31,11 @@ export function useScreenPlace(): ScreenPlace {
   return place;
 }
 
+/** Whether the calling component's screen is the visible one; true outside a stack. */
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenPlaceContext)?.isTop ?? true;
+}
+
 function Loading() {
   return (
     <div className="nav-loading">

@@ -14,45 +14,80 @@ class LinearGradient {
   }
 }
 
-/** Loads the frame's script against a stand-in page, library and parent window. */
-function loadFrame() {
+// The library the app posts: a classic script's text that defines the global `echarts`.
+const LIBRARY = 'var echarts = standInLibrary;';
+
+const newChart = () => ({ setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), dispose: vi.fn() });
+
+/**
+ * Loads the frame's script against a stand-in page, library and parent window; by default in
+ * an opaque origin (a frame sandboxed without same-origin) inside the app.
+ */
+function loadFrame({ origin = 'null', framed = true } = {}) {
   const listeners: Record<string, (event: unknown) => void> = {};
-  const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn() };
+  const charts: ReturnType<typeof newChart>[] = [];
   const element = { id: 'chart' };
   const parent = { postMessage: vi.fn() };
   const echarts = {
-    init: vi.fn(() => chart),
+    init: vi.fn(() => {
+      charts.push(newChart());
+      return charts.at(-1);
+    }),
     graphic: { LinearGradient },
   };
-  runInNewContext(FRAME_SCRIPT, {
-    echarts,
-    parent,
-    document: { getElementById: (id: string) => (id === 'chart' ? element : null) },
-    window: {
-      addEventListener: (type: string, listener: (event: unknown) => void) => {
-        listeners[type] = listener;
-      },
+  const window: Record<string, unknown> = {
+    origin,
+    addEventListener: (type: string, listener: (event: unknown) => void) => {
+      listeners[type] = listener;
     },
+  };
+  window.parent = framed ? parent : window;
+  runInNewContext(FRAME_SCRIPT, {
+    standInLibrary: echarts,
+    parent: window.parent,
+    window,
+    document: { getElementById: (id: string) => (id === 'chart' ? element : null) },
   });
-  const post = (text: string, source: unknown = parent) =>
-    listeners.message({ source, data: { type: 'option', text } });
+  const send = (type: string, text: string, source: unknown = parent) =>
+    listeners.message({ source, data: { type, text } });
+  const post = (text: string) => send('option', text);
   const acks = () => parent.postMessage.mock.calls.map(([message]) => message);
-  return { chart, element, echarts, listeners, parent, post, acks };
+  const chart = () => charts.at(-1)!;
+  return { charts, chart, element, echarts, listeners, parent, send, post, acks };
+}
+
+/** A frame whose library has run. */
+function readyFrame() {
+  const frame = loadFrame();
+  frame.send('library', LIBRARY);
+  return frame;
 }
 
 describe('chart frame', () => {
-  it('creates one chart on its element and tells the parent it is ready', () => {
-    const { echarts, element, acks } = loadFrame();
-    expect(echarts.init).toHaveBeenCalledExactlyOnceWith(element);
+  it('tells the parent it is ready, and creates one chart on its element once the library runs', () => {
+    const { echarts, element, acks, send } = loadFrame();
     expect(acks()).toEqual([{ type: 'ready' }]);
+    expect(echarts.init).not.toHaveBeenCalled();
+    send('library', LIBRARY);
+    send('library', LIBRARY);
+    expect(echarts.init).toHaveBeenCalledExactlyOnceWith(element);
+  });
+
+  it('applies only the latest text received before the library', () => {
+    const { chart, post, send, acks } = loadFrame();
+    post('{a: 1}');
+    post('{a: 2}');
+    send('library', LIBRARY);
+    expect(chart().setOption.mock.calls).toEqual([[{ a: 2 }, true]]);
+    expect(acks().at(-1)).toEqual({ type: 'applied', count: 1 });
   });
 
   it('evaluates a text with the library in scope and replaces the option, no merge', () => {
-    const { chart, post, acks } = loadFrame();
+    const { chart, post, acks } = readyFrame();
     post(
       '{series: [{data: [1, 2]}], color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [])} //',
     );
-    expect(chart.setOption).toHaveBeenCalledExactlyOnceWith(
+    expect(chart().setOption).toHaveBeenCalledExactlyOnceWith(
       { series: [{ data: [1, 2] }], color: new LinearGradient(0, 0, 0, 1, []) },
       true,
     );
@@ -60,9 +95,9 @@ describe('chart frame', () => {
   });
 
   it('applies a text again only when it differs from the one received before', () => {
-    const { chart, post, acks } = loadFrame();
+    const { chart, post, acks } = readyFrame();
     for (const text of ['{a: 1}', '{a: 1}', '{a: 2}', '{a: 2}', '{a: 1}']) post(text);
-    expect(chart.setOption.mock.calls.map(([option]) => option)).toEqual([
+    expect(chart().setOption.mock.calls.map(([option]) => option)).toEqual([
       { a: 1 },
       { a: 2 },
       { a: 1 },
@@ -71,33 +106,52 @@ describe('chart frame', () => {
   });
 
   it('ignores a text that does not evaluate, and keeps the chart', () => {
-    const { chart, post, acks } = loadFrame();
+    const { chart, post, acks } = readyFrame();
     post('{a: 1}');
     post('{a: ');
     post('(function () { throw new Error("no"); })()');
-    expect(chart.setOption).toHaveBeenCalledOnce();
+    expect(chart().setOption).toHaveBeenCalledOnce();
     expect(acks()).toHaveLength(2);
   });
 
   it('puts the last good option back when the library fails half way', () => {
-    const { chart, post, acks } = loadFrame();
-    chart.setOption.mockImplementationOnce(() => {
+    const { chart, post, acks } = readyFrame();
+    chart().setOption.mockImplementationOnce(() => {
       throw new Error('first');
     });
     post('{a: 0}');
-    expect(chart.clear).toHaveBeenCalledOnce();
+    expect(chart().clear).toHaveBeenCalledOnce();
     post('{a: 1}');
-    chart.setOption.mockImplementationOnce(() => {
+    chart().setOption.mockImplementationOnce(() => {
       throw new Error('bad series');
     });
     post('{a: 2}');
-    expect(chart.setOption.mock.calls.map(([option]) => option)).toEqual([
+    expect(chart().setOption.mock.calls.map(([option]) => option)).toEqual([
       { a: 0 },
       { a: 1 },
       { a: 2 },
       { a: 1 },
     ]);
     expect(acks().slice(1)).toEqual([{ type: 'applied', count: 1 }]);
+  });
+
+  it('keeps its last good chart, on a new chart, when putting it back throws too', () => {
+    const { charts, chart, element, echarts, post, acks } = readyFrame();
+    post('{a: 1}');
+    const broken = chart();
+    broken.setOption.mockImplementation(() => {
+      throw new Error('broken chart');
+    });
+    broken.dispose.mockImplementation(() => {
+      throw new Error('cannot even dispose');
+    });
+    expect(() => post('{a: 2}')).not.toThrow();
+    expect(charts).toHaveLength(2);
+    expect(echarts.init).toHaveBeenLastCalledWith(element);
+    expect(chart().setOption.mock.calls).toEqual([[{ a: 1 }, true]]);
+    post('{a: 3}');
+    expect(chart().setOption.mock.calls.at(-1)).toEqual([{ a: 3 }, true]);
+    expect(acks().slice(1)).toEqual([1, 2].map((count) => ({ type: 'applied', count })));
   });
 
   it.each([
@@ -107,14 +161,31 @@ describe('chart frame', () => {
     ['another type', { source: 'parent', data: { type: 'eval', text: '{a: 1}' } }],
     ['a text that is no string', { source: 'parent', data: { type: 'option', text: 1 } }],
   ])('ignores a message from %s', (_case, event) => {
-    const { chart, listeners, parent } = loadFrame();
+    const { chart, listeners, parent } = readyFrame();
     listeners.message({ ...event, source: event.source === 'parent' ? parent : event.source });
-    expect(chart.setOption).not.toHaveBeenCalled();
+    expect(chart().setOption).not.toHaveBeenCalled();
+  });
+
+  it('takes the library only from its parent', () => {
+    const { echarts, send } = loadFrame();
+    send('library', LIBRARY, {});
+    expect(echarts.init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the app’s origin, framed without a sandbox', { origin: 'http://127.0.0.1:8787' }],
+    ['another site’s origin', { origin: 'https://elsewhere.example' }],
+    ['an opaque origin, opened as a page of its own', { framed: false }],
+  ])('runs nothing in %s', (_case, place) => {
+    const { listeners, parent, echarts } = loadFrame(place);
+    expect(listeners).toEqual({});
+    expect(parent.postMessage).not.toHaveBeenCalled();
+    expect(echarts.init).not.toHaveBeenCalled();
   });
 
   it('resizes the chart with the frame', () => {
-    const { chart, listeners } = loadFrame();
+    const { chart, listeners } = readyFrame();
     listeners.resize({});
-    expect(chart.resize).toHaveBeenCalledOnce();
+    expect(chart().resize).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import {
   createContext,
   useContext,
@@ -12,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { IonRefresher, IonRefresherContent } from './ionicRefresher';
 import type { RefreshIndicator } from './RefreshIndicator';
 import './RefreshArea.css';
 

@@ -18,7 +18,7 @@ export default function Login() {
     <main className="login" style={{ backgroundImage: `url(${background})` }}>
       <div className="login-panel">
         <div className="login-logo">
-          <img src={logo} alt="VELM Bourse" />
+          <img src={logo} alt="VELM Bourse" width={240} height={100} fetchPriority="high" />
         </div>
         <UnderlineField
           label="Login "

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateOption } from './evaluateOption.testing';
-import { intradayLineOption, type IntradayLineStyle } from './intradayLineChart';
-
-const style: IntradayLineStyle = {
-  backgroundColor: '#f5f5f7',
-  tooltipLabelColor: '#6a7985',
-  legendData: ['intradaysData'],
-  legendShown: true,
-  legendColor: '#4C4C4C',
-  gridRight: '0%',
-  axisColor: '#0b2f61',
-};
-
-const data = {
-  height: 244.76,
-  seriesName: 'TUNINDEX',
-  labels: ['09:00', '09:01'],
-  values: [7000.5, 7001.25],
-  lowerBound: 7000,
-  upperBound: 7001,
-};
+import { intradayLineOption } from './intradayLineChart';
+import { data, style } from './intradayLineChart.samples';
 
 describe('intradayLineOption', () => {
   it('writes the width after the height only when it is given', () => {

@@ -1,0 +1,60 @@
+// What the benchmark's scenarios share: a throttled phone-sized page, the JavaScript it fetches,
+// and the time since navigation.
+
+export const CPU_SLOWDOWN = 4;
+
+export const DEMO_LOGIN = process.env.BENCH_LOGIN ?? 'demo';
+export const DEMO_PASSWORD = process.env.BENCH_PASSWORD ?? 'demo2026';
+
+const isJavaScript = (url) => /\.m?js$/.test(new URL(url).pathname);
+
+/** The chart library, whatever build and name it has. */
+export const isChartLibrary = (url) => /echarts[^/]*\.js$/.test(new URL(url).pathname);
+
+/**
+ * A fresh context (no cache) with one page at 4x CPU. `fetched(since)` lists the JavaScript
+ * responses that ended after `since` (a time from `Date.now()`), with their bytes on the wire.
+ */
+export async function openThrottledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const responses = [];
+  page.on('requestfinished', (request) => {
+    if (!isJavaScript(request.url())) return;
+    const at = Date.now();
+    responses.push(
+      request
+        .sizes()
+        .then(({ responseBodySize }) => ({ url: request.url(), bytes: responseBodySize, at }))
+        .catch(() => ({ url: request.url(), bytes: 0, at })),
+    );
+  });
+  return {
+    page,
+    fetched: async (since = 0) => (await Promise.all(responses)).filter((r) => r.at >= since),
+    close: () => context.close(),
+  };
+}
+
+/** Milliseconds from navigation until `visible()` holds in the page. */
+export async function timeToVisible(page, url, visible) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(visible, undefined, { polling: 'raf', timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** Waits until the page has fetched nothing for `quietMs`, as a user reading the screen. */
+export async function untilNetworkQuiet(page, quietMs = 1000) {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
+  await page.waitForTimeout(quietMs);
+}
+
+export const sum = (items) => items.reduce((total, item) => total + item.bytes, 0);
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

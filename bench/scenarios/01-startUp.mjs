@@ -1,0 +1,91 @@
+// The first screen against an empty Ionic React page built by the same toolchain, then
+// "Valider" to every dashboard chart drawn, on the same page once the sign-in screen is idle.
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  isChartLibrary,
+  kib,
+  openThrottledPage,
+  sum,
+  timeToVisible,
+  untilNetworkQuiet,
+} from '../lib.mjs';
+
+const loginVisible = () =>
+  [...document.querySelectorAll('[data-screen="Login"] button')].some(
+    (el) => el.textContent?.includes('Valider') && el.getBoundingClientRect().height > 0,
+  );
+
+const emptyVisible = () => {
+  const title = document.querySelector('ion-title');
+  return (
+    !!title && title.classList.contains('hydrated') && title.getBoundingClientRect().height > 0
+  );
+};
+
+const chartsApplied = () => {
+  const frames = [...document.querySelectorAll('[data-screen="Dashboard"] iframe')];
+  return frames.length === 5 && frames.every((f) => Number(f.dataset.appliedCount ?? 0) > 0);
+};
+
+async function emptyPage(browser, url) {
+  const { page, fetched, close } = await openThrottledPage(browser);
+  try {
+    const firstScreenMs = await timeToVisible(page, url, emptyVisible);
+    return { firstScreenMs, firstScreenBytes: sum(await fetched()) };
+  } finally {
+    await close();
+  }
+}
+
+async function app(browser, url) {
+  const { page, fetched, close } = await openThrottledPage(browser);
+  try {
+    const firstScreenMs = await timeToVisible(page, url, loginVisible);
+    const firstScreenBytes = sum(await fetched());
+    await untilNetworkQuiet(page);
+    await page.getByLabel('Login').fill(DEMO_LOGIN);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    const pressedAt = Date.now();
+    const start = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await page.waitForFunction(chartsApplied, undefined, { polling: 'raf', timeout: 60_000 });
+    const signInMs = (await page.evaluate(() => performance.now())) - start;
+    await untilNetworkQuiet(page, 500);
+    const all = await fetched();
+    const after = await fetched(pressedAt);
+    return {
+      firstScreenMs,
+      firstScreenBytes,
+      signInMs,
+      bytesAfterSignIn: sum(after),
+      libraryFetches: all.filter((r) => isChartLibrary(r.url)).length,
+      libraryFetchesAfterSignIn: after.filter((r) => isChartLibrary(r.url)).length,
+    };
+  } finally {
+    await close();
+  }
+}
+
+export default {
+  name: 'start-up',
+  /** Runs the app and the empty page, the one first on even rounds and the other on odd ones. */
+  async run({ browser, appUrl, emptyUrl, round }) {
+    const emptyFirst = round % 2 === 0;
+    const before = await (emptyFirst ? emptyPage(browser, emptyUrl) : app(browser, appUrl));
+    const after = await (emptyFirst ? app(browser, appUrl) : emptyPage(browser, emptyUrl));
+    const [empty, appFigures] = emptyFirst ? [before, after] : [after, before];
+    // Each round's own ratio: the two runs of a round share the machine's load of the moment.
+    const ratio = appFigures.firstScreenMs / empty.firstScreenMs;
+    return { empty, app: appFigures, ratio };
+  },
+  report(median) {
+    return [
+      `first screen visible: app ${median('app.firstScreenMs').toFixed(0)} ms, empty Ionic React page ${median('empty.firstScreenMs').toFixed(0)} ms, ratio ${median('ratio').toFixed(2)} (target at most 1.10)`,
+      `JavaScript for the first screen, on the wire: app ${kib(median('app.firstScreenBytes'))}, empty page ${kib(median('empty.firstScreenBytes'))}`,
+      `"Valider" to the five dashboard charts applied: ${median('app.signInMs').toFixed(0)} ms (target at most 800 ms)`,
+      `JavaScript fetched after "Valider", on the wire: ${kib(median('app.bytesAfterSignIn'))}`,
+      `chart library fetches: ${median('app.libraryFetchesAfterSignIn')} after "Valider" (target 0), ${median('app.libraryFetches')} in the whole start (target at most 1)`,
+    ];
+  },
+};

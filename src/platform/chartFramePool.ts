@@ -1,0 +1,75 @@
+import { chartLibrary } from './chartLibrary';
+
+// Chart frames made ready while the sign-in screen waits: each has loaded its page and been
+// handed the library, whose start in every frame is the largest part of drawing a chart. The
+// first charts shown take them and move them into place with moveBefore, which keeps a frame's
+// document; a browser without it makes each chart's frame when the chart is shown.
+
+/** A static page of the build, next to the app's own index.html. */
+const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
+
+/** An empty chart frame: scripts, no same-origin. */
+export function newChartFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  // The sandbox comes before the page it holds.
+  frame.sandbox.add('allow-scripts');
+  frame.src = FRAME_URL;
+  Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
+  return frame;
+}
+
+export interface TakenFrame {
+  frame: HTMLIFrameElement;
+  /** Whether the frame has loaded and been handed the library. */
+  prepared: boolean;
+}
+
+// A state-keeping move, newer than the DOM types of the toolchain.
+type Movable = Element & { moveBefore?(node: Node, child: Node | null): void };
+
+const waiting: TakenFrame[] = [];
+let putAway = () => {};
+
+const canMove = (): boolean => typeof (Element.prototype as Movable).moveBefore === 'function';
+
+function shelve(count: number, library: string): void {
+  // Out of sight, of the layout and of assistive technology; the frames load all the same.
+  const shelf = document.createElement('div');
+  shelf.style.display = 'none';
+  document.body.append(shelf);
+  function onMessage(event: MessageEvent) {
+    const entry = waiting.find(({ frame }) => frame.contentWindow === event.source);
+    const data = event.data as { type?: unknown } | null;
+    if (!entry || data?.type !== 'ready') return;
+    entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
+    entry.prepared = true;
+  }
+  window.addEventListener('message', onMessage);
+  putAway = () => {
+    window.removeEventListener('message', onMessage);
+    shelf.remove();
+  };
+  for (let i = 0; i < count; i += 1) {
+    const frame = newChartFrame();
+    waiting.push({ frame, prepared: false });
+    shelf.append(frame);
+  }
+}
+
+/** Makes `count` frames ready for the next charts, once the library has been fetched. */
+export function prepareChartFrames(count: number): void {
+  if (!canMove()) return;
+  chartLibrary().then(
+    (library) => shelve(count, library),
+    () => {},
+  );
+}
+
+/** A prepared (or still loading) frame moved to the end of `box`, or null when none waits. */
+export function takeChartFrame(box: HTMLElement): TakenFrame | null {
+  const entry = waiting.shift();
+  if (!entry) return null;
+  (box as Movable).moveBefore!(entry.frame, null);
+  if (waiting.length === 0) putAway();
+  return entry;
+}
