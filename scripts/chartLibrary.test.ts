@@ -31,40 +31,6 @@ const builders = Object.entries(builderModules).flatMap(([path, module]) =>
 const samplesOf = (path: string, name: string): unknown[][] | undefined =>
   sampleModules[path.replace(/\.ts$/, '.samples.ts')]?.samples[name];
 
-// A trades chart: a price line over quantity bars on second axes, with a toolbox without
-// features and a hidden dataZoom; its arrays come from immediately invoked functions.
-const TRADES_CHART = `{
-  height: 143.48,
-  backgroundColor: '#f5f5f7',
-  color: '#d8dcdf',
-  tooltip: {trigger: 'axis', axisPointer: {type: 'cross', label: {backgroundColor: '#73777a'}}},
-  legend: {data: ['Dernier', 'Quantité'], layout: 'horizontal', textStyle: {color: '#73777a'},
-    align: 'left', x: 100, verticalAlign: 'top', y: 20},
-  toolbox: {show: true},
-  dataZoom: {show: false, start: 0, end: 100},
-  xAxis: [
-    {type: 'category', boundaryGap: false, axisLine: {lineStyle: {color: '#878a8c'}},
-      data: (function () { var res = ["09:01:00", "09:02:00"]; return res; })()},
-    {type: 'category', boundaryGap: true, data: (function () { var res = []; var len = 10; return res; })()},
-  ],
-  yAxis: [
-    {type: 'value', scale: true, name: 'Dernier', max: 13, min: 12, boundaryGap: [0.2, 0.2],
-      splitLine: {show: false}, axisLine: {lineStyle: {color: '#0B3769'}}},
-    {type: 'value', scale: true, name: 'Quantité', max: 500, min: 0, boundaryGap: [0.2, 0.2],
-      splitLine: {show: true, lineStyle: {color: '#adbcc7'}}, axisLine: {lineStyle: {color: '#6182A1'}}},
-  ],
-  series: [
-    {name: 'Quantité', type: 'bar', xAxisIndex: 1, yAxisIndex: 1,
-      itemStyle: {barBorderRadius: 2, color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
-        {offset: 0, color: '#6182A1'}, {offset: 1, color: '#314151'}])},
-      data: (function () { var res = [120, 500]; return res; })()},
-    {name: 'Dernier', type: 'line', lineStyle: {color: '#0B3769', width: 2},
-      areaStyle: {color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
-        {offset: 0, color: 'rgba(11, 55, 105, 0.2)'}, {offset: 1, color: 'rgba(11, 55, 105, 0.7)'}])},
-      data: (function () { var res = [12.5, 12.6]; return res; })()},
-  ],
-}`;
-
 interface Drawing {
   /** The models of the series and of the components the text names, "mainType.subType", sorted. */
   components: string[];
@@ -154,10 +120,6 @@ describe('the chart library build', () => {
     ),
   )('draws %s as the complete build does', (_label, build, args) => {
     expectSameDrawing(build(...args));
-  });
-
-  it('draws a trades chart of price line over quantity bars as the complete build does', () => {
-    expectSameDrawing(TRADES_CHART);
   });
 
   it.each([

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
-import { sectorIndexOption, type SectorIndexChartData } from './sectorIndexChart';
-
-const loaded: SectorIndexChartData = {
-  height: 244.76,
-  width: 382.2,
-  seriesName: 'TUNBANQ',
-  labels: ['09:00', '09:01'],
-  values: [6480.25, 6481.5],
-  lowerBound: 6480,
-  upperBound: 6482,
-};
+import { sectorIndexOption } from './sectorIndexChart';
+import { loaded } from './sectorIndexChart.samples';
 
 describe('sectorIndexOption', () => {
   it('writes the chart with its members in order and the state inserted', () => {

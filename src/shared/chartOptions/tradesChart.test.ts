@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
-import { tradesChartOption, type TradesChartData } from './tradesChart';
-
-const loaded: TradesChartData = {
-  height: 143.48,
-  times: ['09:00:12', '09:01:30'],
-  prices: [10.2, 10.8],
-  volumes: [40, 7],
-  upperBound: 11.4,
-  lowerBound: 9.6,
-  largestVolume: 40,
-};
-
-const empty: TradesChartData = {
-  height: 143.48,
-  times: [],
-  prices: [],
-  volumes: [],
-  upperBound: 0,
-  lowerBound: 0,
-  largestVolume: 0,
-};
+import { tradesChartOption } from './tradesChart';
+import { empty, loaded } from './tradesChart.samples';
 
 const gradient = (top: string, bottom: string) => [
   0,
