@@ -1,9 +1,11 @@
 // `npm run bench`: performance figures in Chromium at 4x CPU against the simulator. Each
 // scenario of bench/scenarios/ (run in the order of their file names) runs once per round; each
 // figure printed is the median of the rounds. A scenario module's default export is
-// `{ name, run(env) -> figures, report(median) -> lines }`: `run` gets the browser, the app's
-// and the empty page's URLs and the round number, and returns an object of numbers (nested
-// objects allowed); `median('a.b')` gives the median of figure `a.b` over the rounds.
+// `{ name, simulator?, run(env) -> figures, report(median) -> lines }`: `simulator` holds
+// settings the simulator runs with for that scenario (a large market, say); `run` gets the
+// browser, the app's and the empty page's URLs and the round number, and returns an object of
+// numbers (nested objects allowed); `median('a.b')` gives the median of figure `a.b` over the
+// rounds.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -55,7 +57,7 @@ function serveStatic(root) {
  * The simulator in a process group of its own, started with node itself (no npx wrapper), so
  * that stopping the group stops every process it started.
  */
-function startSimulator() {
+function startSimulator(settings) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: 'ignore',
     detached: true,
@@ -64,6 +66,7 @@ function startSimulator() {
       PORT: String(TEST_PORT),
       PASSWORD_PORT: String(TEST_PASSWORD_PORT),
       DIST_DIR: TEST_DIST,
+      ...settings,
     },
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -122,28 +125,40 @@ await build({
 });
 const scenarios = await loadScenarios();
 
-const simulator = startSimulator();
+// Scenarios that ask for the same simulator settings run on one simulator, started for them.
+const groups = new Map();
+for (const scenario of scenarios) {
+  const key = JSON.stringify(scenario.simulator ?? {});
+  groups.set(key, [...(groups.get(key) ?? []), scenario]);
+}
+
 const emptyServer = await serveStatic(EMPTY_DIST);
+let simulator = null;
 const stopAll = async () => {
   emptyServer.close();
-  await simulator.stop();
+  await simulator?.stop();
 };
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => void stopAll().then(() => process.exit(130)));
 }
+const results = new Map(scenarios.map((scenario) => [scenario, []]));
 try {
-  await waitForHealth(`${TEST_URL}/__sim/health`, simulator.exited);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const env = {
     browser,
     appUrl: `${TEST_URL}/`,
     emptyUrl: `http://127.0.0.1:${emptyServer.address().port}/`,
   };
-  const results = new Map(scenarios.map((scenario) => [scenario, []]));
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const scenario of scenarios) {
-      results.get(scenario).push(await scenario.run({ ...env, round }));
+  for (const [settings, group] of groups) {
+    simulator = startSimulator(JSON.parse(settings));
+    await waitForHealth(`${TEST_URL}/__sim/health`, simulator.exited);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const scenario of group) {
+        results.get(scenario).push(await scenario.run({ ...env, round }));
+      }
     }
+    await simulator.stop();
+    simulator = null;
   }
   await browser.close();
 

@@ -1,0 +1,102 @@
+// The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
+// rows shown, and the longest task of the page's main thread while the list is scrolled to its
+// end at a steady speed (the target: none over 50 ms).
+import { DEMO_LOGIN, DEMO_PASSWORD, openThrottledPage } from '../lib.mjs';
+
+const MARKET_SIZE = 500;
+// The list moves this fast, in px per ms, whatever the frame rate: by default a brisk fling
+// (5000 px/s); the setting BENCH_SCROLL_SPEED changes it.
+const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 5);
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** The longest task, in ms, of the page's main thread in a trace, and how many passed 50 ms. */
+function longestTask(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const main = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const durations = traceEvents
+    .filter((event) => event.name === 'RunTask' && main.has(`${event.pid}:${event.tid}`))
+    .map((event) => (event.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...durations), over50: durations.filter((ms) => ms > 50).length };
+}
+
+const quoteRowShown = () => {
+  const row = document.querySelector(
+    '.nav-page:not(.nav-page--covered)[data-screen="MarketTemplate"] .quote-row',
+  );
+  return !!row && row.getBoundingClientRect().height > 0;
+};
+
+/** Scrolls the quotes list at a steady speed until its end; gives the number of rows. */
+function scrollToEnd(speed) {
+  const content = document.querySelector('[data-screen="MarketTemplate"] ion-content');
+  return content.getScrollElement().then(
+    (scroller) =>
+      new Promise((resolve) => {
+        let last = performance.now();
+        const frame = (now) => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + speed * (now - last));
+          last = now;
+          if (scroller.scrollTop >= end) {
+            // One more frame, so the last rows are drawn before the trace stops.
+            requestAnimationFrame(() =>
+              resolve(Number(document.querySelector('.quote-list').dataset.count)),
+            );
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      }),
+  );
+}
+
+export default {
+  name: `quotes list, market of ${MARKET_SIZE} securities`,
+  simulator: { SIM_MARKET_SIZE: String(MARKET_SIZE) },
+  async run({ browser, appUrl }) {
+    const { page, close } = await openThrottledPage(browser);
+    try {
+      await page.goto(appUrl);
+      await page.getByLabel('Login').fill(DEMO_LOGIN);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Valider' }).click();
+      await page.locator('[data-screen="Dashboard"]').waitFor();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = page
+        .getByRole('navigation')
+        .getByRole('button', { name: 'Marché', exact: true });
+      await entry.waitFor();
+
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const start = await page.evaluate(() => performance.now());
+      await entry.click();
+      await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
+      const openMs = (await page.evaluate(() => performance.now())) - start;
+      const opening = longestTask(await browser.stopTracing());
+
+      // Scrolled once the screen has settled (its saves, the chunk's idle work).
+      await page.waitForTimeout(1000);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+      const scrolling = longestTask(await browser.stopTracing());
+      return { rows, openMs, opening, scrolling };
+    } finally {
+      await close();
+    }
+  },
+  report(median) {
+    return [
+      `rows: ${median('rows')}`,
+      `"Marché" chosen to rows shown: ${median('openMs').toFixed(0)} ms; longest task while opening ${median('opening.longest').toFixed(1)} ms`,
+      `longest main-thread task while scrolling to the end at ${SCROLL_SPEED * 1000} px/s: ${median('scrolling.longest').toFixed(1)} ms, ${median('scrolling.over50')} tasks over 50 ms (target: none over 50 ms)`,
+    ];
+  },
+};
