@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { IonRefresher, IonRefresherContent } from './ionicRefresher';
+import { IonRefresher, IonRefresherContent } from './laterIonicComponents';
 import type { RefreshIndicator } from './RefreshIndicator';
 import './RefreshArea.css';
 

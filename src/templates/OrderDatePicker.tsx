@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../shared/laterIonicComponents';
 import { useState } from 'react';
 import { DialogLayer } from '../shared/DialogLayer';
 import type { _SendOrderPrtf2State } from './SendOrderPrtf2State';

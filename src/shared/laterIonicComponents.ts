@@ -1,10 +1,15 @@
-// The refresher's React components, made here rather than taken from @ionic/react: that package
-// makes all its components in one module, which the start-up code holds, and with it the
-// refresher's elements would load with the sign-in screen, which has no refresh.
+// React components of the Ionic elements that only screens after the sign-in screen use, made
+// here rather than taken from @ionic/react: that package makes all its components in one module,
+// which the start-up code holds, and with it their elements would load with the sign-in screen.
 import type {
+  IonDatetime as IonicDatetime,
   IonRefresher as IonicRefresher,
   IonRefresherContent as IonicContent,
 } from '@ionic/react';
+import {
+  IonDatetime as DatetimeElement,
+  defineCustomElement as defineDatetime,
+} from '@ionic/core/components/ion-datetime.js';
 import {
   IonRefresher as RefresherElement,
   defineCustomElement as defineRefresher,
@@ -37,3 +42,16 @@ export const IonRefresherContent = createComponent({
   events: {},
   defineCustomElement: defineContent,
 }) as unknown as typeof IonicContent;
+
+export const IonDatetime = createComponent({
+  tagName: 'ion-datetime',
+  elementClass: DatetimeElement,
+  react: React,
+  events: {
+    onIonCancel: 'ionCancel',
+    onIonChange: 'ionChange',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
+  defineCustomElement: defineDatetime,
+}) as unknown as typeof IonicDatetime;
