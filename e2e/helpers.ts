@@ -180,7 +180,8 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
 
 /** Slides a list row to the left, as a finger does, until its actions show. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
-  await expect(row).toBeVisible();
+  // A row still sliding back would take the finger on one of its actions.
+  await expect(row.locator('.swipe-row-actions')).toBeHidden();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

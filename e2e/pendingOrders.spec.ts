@@ -127,10 +127,10 @@ test('a done order has faded actions that only close its row', async ({ page, re
   const executed = row(page, 'DH');
   await slideOpen(page, executed);
   await executed.getByText('Annuler').click();
-  await expect(executed).toHaveAttribute('data-open', 'false');
+  await expect(executed.locator('.swipe-row-actions')).toBeHidden();
   await slideOpen(page, executed);
   await executed.getByText('modifier').click();
-  await expect(executed).toHaveAttribute('data-open', 'false');
+  await expect(executed.locator('.swipe-row-actions')).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
   expect(await received(request, '/portfolioApi/WS/services/orders/trade')).toEqual([]);

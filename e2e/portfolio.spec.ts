@@ -76,7 +76,7 @@ test('a STICO position opens the order form from its row; another depositary doe
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
   // The inert "Vente" only closes the row.
   await elsewhere.getByText('Vente').click();
-  await expect(elsewhere).toHaveAttribute('data-open', 'false');
+  await expect(elsewhere.locator('.swipe-row-actions')).toBeHidden();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
 });
 
