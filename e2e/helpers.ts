@@ -180,14 +180,16 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
 
 /** Slides a list row to the left, as a finger does, until its actions show. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  // A row still sliding back would take the finger on one of its actions.
+  await expect(row.locator('.swipe-row-actions')).toBeHidden();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 10 });
   await page.mouse.up();
-  await expect(row.locator('ion-item-options')).toBeVisible();
+  await expect(row).toHaveAttribute('data-open', 'true');
+  await expect(row.locator('.swipe-action').last()).toBeVisible();
 }
 
 /** Signs in, then opens a screen through its drawer entry; answers the screen. */
@@ -205,11 +207,22 @@ export async function openFromDrawer(
   return topScreen(page);
 }
 
-/** The sliding rows of the screen on top whose `name` element reads `label` exactly. */
+/** The swipe rows of the screen on top whose `name` element reads `label` exactly. */
 export const slidingRow = (page: Page, name: string, label: string) =>
   topScreen(page)
-    .locator('ion-item-sliding')
+    .locator('.swipe-row')
     .filter({ has: page.locator(name, { hasText: new RegExp(`^${label}$`) }) });
+
+/**
+ * A list screen of swipe rows opened from its drawer entry: how to open it, its rows, and the
+ * rows whose `name` element reads a label.
+ */
+export const swipeList = (entry: string, screen: string, name: string) => ({
+  open: (page: Page, user: { login: string; password: string }) =>
+    openFromDrawer(page, user, entry, screen),
+  rows: (page: Page) => topScreen(page).locator('.swipe-row'),
+  row: (page: Page, label: string) => slidingRow(page, name, label),
+});
 
 export const MARKET_DATA = '/marketApi/sbe/';
 

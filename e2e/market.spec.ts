@@ -5,6 +5,7 @@ import {
   pressPhoneBack,
   received,
   resetSimulator,
+  slideOpen,
   topScreen,
 } from './helpers';
 import {
@@ -12,7 +13,6 @@ import {
   rows,
   serverWatchlist,
   shownTickers,
-  slideOpen,
   WATCHLIST,
   type WireQuote,
 } from './quoteScreens';

@@ -1,23 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
-  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
   slideOpen,
-  slidingRow,
+  swipeList,
   topScreen,
   TRADER2,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-const openPendingOrders = (page: Page, user: { login: string; password: string }) =>
-  openFromDrawer(page, user, 'Ordres en Cours', 'OrdresEnCours');
-
-const rows = (page: Page) => topScreen(page).locator('ion-item-sliding');
-const row = (page: Page, label: string) => slidingRow(page, '.pending-name', label);
+const {
+  open: openPendingOrders,
+  rows,
+  row,
+} = swipeList('Ordres en Cours', 'OrdresEnCours', '.pending-name');
 /** Opens the demo's pending orders and taps an action of its SFBT order. */
 async function openSfbtAction(page: Page, caption: string) {
   await openPendingOrders(page, DEMO);
@@ -128,10 +127,10 @@ test('a done order has faded actions that only close its row', async ({ page, re
   const executed = row(page, 'DH');
   await slideOpen(page, executed);
   await executed.getByText('Annuler').click();
-  await expect(executed.locator('ion-item-options')).toBeHidden();
+  await expect(executed.locator('.swipe-row-actions')).toBeHidden();
   await slideOpen(page, executed);
   await executed.getByText('modifier').click();
-  await expect(executed.locator('ion-item-options')).toBeHidden();
+  await expect(executed.locator('.swipe-row-actions')).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
   expect(await received(request, '/portfolioApi/WS/services/orders/trade')).toEqual([]);

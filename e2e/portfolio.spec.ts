@@ -1,22 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   DEMO,
-  openFromDrawer,
   pressPhoneBack,
   resetSimulator,
   slideOpen,
-  slidingRow,
+  swipeList,
   topScreen,
   TRADER2,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-const openPortfolio = (page: Page, user: { login: string; password: string }) =>
-  openFromDrawer(page, user, 'Portefeuille', 'Portfolio');
-
-const rows = (page: Page) => topScreen(page).locator('ion-item-sliding');
-const row = (page: Page, label: string) => slidingRow(page, '.portfolio-name', label);
+const {
+  open: openPortfolio,
+  rows,
+  row,
+} = swipeList('Portefeuille', 'Portfolio', '.portfolio-name');
 
 test('the portfolio lists the positions of the first account and follows an account change', async ({
   page,
@@ -77,7 +76,7 @@ test('a STICO position opens the order form from its row; another depositary doe
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
   // The inert "Vente" only closes the row.
   await elsewhere.getByText('Vente').click();
-  await expect(elsewhere.locator('ion-item-options')).toBeHidden();
+  await expect(elsewhere.locator('.swipe-row-actions')).toBeHidden();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
 });
 

@@ -1,5 +1,5 @@
 // What the browser tests of the quote screens share.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { DEMO, MARKET_DATA } from './helpers';
 
 export const WATCHLIST = '/portfolioApi/WS/services/mylist';
@@ -29,15 +29,3 @@ export const shownTickers = (screen: Locator) =>
 
 export const rowOf = (screen: Locator, isin: string) =>
   screen.locator(`.quote-row[data-isin="${isin}"]`);
-
-/** Slides a row to the left, as a finger does, to show its actions. */
-export async function slideOpen(page: Page, row: Locator): Promise<void> {
-  await expect(row).toBeVisible();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 10 });
-  await page.mouse.up();
-  await expect(row.getByRole('button', { name: 'Vente' })).toBeInViewport();
-}

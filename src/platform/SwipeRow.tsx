@@ -13,7 +13,7 @@ export interface SwipeRowProps {
   /** The actions at the row's right end, given the function that slides the row back. */
   actions: (close: () => void) => ReactNode;
   /** A tap on the row's content while its actions are hidden. */
-  onTap: () => void;
+  onTap?: () => void;
   children: ReactNode;
   /** Any attributes for the row's own element (data-*). */
   data?: Record<`data-${string}`, string | undefined>;
@@ -86,7 +86,7 @@ export function SwipeRow({ className, actions, onTap, children, data }: SwipeRow
     // The click that ends a slide is no tap.
     if (moved.current) return;
     if (offset.current !== 0) self.current.close();
-    else onTap();
+    else onTap?.();
   };
 
   return (

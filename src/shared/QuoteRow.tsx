@@ -1,14 +1,17 @@
 import { memo } from 'react';
 import { MaskIcon } from '../platform/MaskIcon';
-import { SwipeRow } from '../platform/SwipeRow';
 import type { Market } from '../models/Market';
 import { icons } from './icons';
 import { directionOf, quoteRowTexts, type Direction, type QuoteRowKind } from './quoteRowKinds';
-import type { QuoteScreenState, Side } from './QuoteScreenState';
+import type { QuoteScreenState } from './QuoteScreenState';
+import { SwipeRow } from './SwipeRow';
 import './QuoteRow.css';
 
 /** The row's fixed height, so that a long list can draw only the rows in view. */
 export const QUOTE_ROW_HEIGHT = 56;
+
+const BUY = 'rgba(101, 235, 60, 0.698)';
+const SELL = 'rgba(255, 0, 3, 0.698)';
 
 const DIRECTION_ICONS: Record<Direction, string> = {
   up: icons.arrowUp,
@@ -43,21 +46,26 @@ export const QuoteRow = memo(function QuoteRow({
   const [quantity, capital, low, high] = kind.columns.map((flex) => ({ flex: `${flex} 1 0` }));
   return (
     <SwipeRow
-      className={`quote-row ${index % 2 === 0 ? 'quote-row--even' : 'quote-row--odd'}`}
+      index={index}
+      className="quote-row"
       data={{ 'data-isin': isin }}
       onTap={() => screen.openDetail(market)}
-      actions={(close) => (
-        <>
-          <OrderAction caption="Achat" onPress={() => screen.openOrder(market, 'A')} />
-          <OrderAction
-            caption="Vente"
-            onPress={() => {
-              screen.openOrder(market, 'V');
-              close();
-            }}
-          />
-        </>
-      )}
+      actions={[
+        {
+          caption: 'Achat',
+          icon: icons.addToCart,
+          background: BUY,
+          closes: false,
+          onTap: () => screen.openOrder(market, 'A'),
+        },
+        {
+          caption: 'Vente',
+          icon: icons.removeFromCart,
+          background: SELL,
+          closes: true,
+          onTap: () => screen.openOrder(market, 'V'),
+        },
+      ]}
     >
       <div className="quote-row-lines">
         <div className="quote-row-first">
@@ -113,18 +121,3 @@ export const QuoteRow = memo(function QuoteRow({
     </SwipeRow>
   );
 });
-
-const ORDER_ACTIONS: Record<string, { side: Side; icon: string; className: string }> = {
-  Achat: { side: 'A', icon: icons.addToCart, className: 'quote-row-action--buy' },
-  Vente: { side: 'V', icon: icons.removeFromCart, className: 'quote-row-action--sell' },
-};
-
-function OrderAction({ caption, onPress }: { caption: 'Achat' | 'Vente'; onPress: () => void }) {
-  const { icon, className } = ORDER_ACTIONS[caption];
-  return (
-    <button type="button" className={`quote-row-action ${className}`} onClick={onPress}>
-      <MaskIcon icon={icon} size={22} />
-      {caption}
-    </button>
-  );
-}

@@ -1,5 +1,6 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { MaskIcon } from '../platform/MaskIcon';
+import { SwipeRow as LightSwipeRow } from '../platform/SwipeRow';
 import './SwipeRow.css';
 
 /** One captioned action that sliding the row to the left uncovers. */
@@ -16,42 +17,45 @@ export interface SwipeAction {
 }
 
 export interface SwipeRowProps {
-  /** The row's place in its list: rows alternate two shades. */
+  /** The row's place in its list, from 0: rows alternate two shades. */
   index: number;
   actions: readonly SwipeAction[];
   children: ReactNode;
+  /** The row's own class; its content is the row's `.swipe-row-content`. */
   className?: string;
+  /** A tap on the row's content while its actions are hidden. */
+  onTap?: () => void;
+  /** Any attributes for the row's own element (data-*). */
+  data?: Record<`data-${string}`, string | undefined>;
 }
 
-/** A striped list row whose actions a slide to the left reveals at its right end. */
-export function SwipeRow({ index, actions, children, className }: SwipeRowProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+/** A striped list row whose captioned actions a slide to the left reveals at its right end. */
+export function SwipeRow({ index, actions, children, className, onTap, data }: SwipeRowProps) {
+  const stripe = index % 2 === 0 ? 'striped-row--even' : 'striped-row--odd';
   return (
-    <IonItemSliding ref={sliding} className="swipe-row">
-      <IonItem
-        lines="none"
-        className={`swipe-row-item swipe-row-item--${index % 2 === 0 ? 'even' : 'odd'}`}
-      >
-        <div className={`swipe-row-content ${className ?? ''}`}>{children}</div>
-      </IonItem>
-      <IonItemOptions side="end">
-        {actions.map(({ caption, icon, background, color = '#fff', closes, onTap }) => (
-          <IonItemOption
+    <LightSwipeRow
+      className={`striped-row ${stripe}${className ? ` ${className}` : ''}`}
+      onTap={onTap}
+      data={data}
+      actions={(close) =>
+        actions.map(({ caption, icon, background, color = '#fff', closes, onTap: tap }) => (
+          <button
             key={caption}
-            className="swipe-row-action"
-            style={{ '--background': background, '--color': color }}
+            type="button"
+            className="swipe-action"
+            style={{ background, color }}
             onClick={() => {
-              if (closes) void sliding.current?.close();
-              onTap?.();
+              if (closes) close();
+              tap?.();
             }}
           >
-            <span className="swipe-row-action-inner">
-              <IonIcon icon={icon} aria-hidden="true" />
-              <span>{caption}</span>
-            </span>
-          </IonItemOption>
-        ))}
-      </IonItemOptions>
-    </IonItemSliding>
+            <MaskIcon icon={icon} />
+            {caption}
+          </button>
+        ))
+      }
+    >
+      {children}
+    </LightSwipeRow>
   );
 }

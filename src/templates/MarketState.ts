@@ -3,14 +3,17 @@ import type { Market } from '../models/Market';
 import { byTicker, byTickerDescending } from '../models/tickerOrder';
 import type { MultiSelectDialogItem } from '../shared/MultiSelectDialogState';
 import { QuoteScreenState } from '../shared/QuoteScreenState';
+import {
+  changeSearch,
+  narrowByTicker,
+  toggleSearch,
+  type SearchTitle,
+} from '../shared/tickerSearch';
 import { groupCodeOf, populateMultiselect } from './marketGroups';
 import { connectedUSer, JWT } from './save';
 
 /** What the quotes list shows when no group is chosen. */
 export const SHOWN_GROUPS = '11,12,13,99';
-
-/** The app bar's title: the first heavy title, the search field, or the plain title. */
-export type TitleElement = 'first' | 'search' | 'plain';
 
 /** The group filter while it is open: its items, the selection it starts from, its answer. */
 export interface GroupFilter {
@@ -39,7 +42,8 @@ export class _MarketTemplate extends QuoteScreenState {
   groupString = '';
   groupSelection: ReadonlySet<number> = new Set();
   sortFlag = false;
-  title: TitleElement = 'first';
+  /** The first heavy title until the search field first opens. */
+  title: SearchTitle = 'first';
   readonly items: MultiSelectDialogItem<number>[] = [];
   /** The group filter dialog, while it is open. */
   groupFilter: GroupFilter | null = null;
@@ -52,18 +56,12 @@ export class _MarketTemplate extends QuoteScreenState {
     return this.startWithWatchlist(login, pwd, () => this.getMarkets(SHOWN_GROUPS));
   }
 
-  /**
-   * A search narrows what is shown at every rebuild: the shown quotes keep those whose ticker
-   * holds the search text, whatever the case. Quotes without a ticker have nothing to match.
-   */
+  /** A search narrows what is shown at every rebuild. */
   override setState(change?: () => void): void {
     super.setState(() => {
       change?.();
-      const search = this.searchText.toLowerCase();
-      if (search !== '' && this.shownMarkets !== null) {
-        this.shownMarkets = this.shownMarkets.filter(
-          (market) => market.referentiel?.ticker?.toLowerCase().includes(search) ?? false,
-        );
+      if (this.shownMarkets !== null) {
+        this.shownMarkets = narrowByTicker(this.shownMarkets, this.searchText);
       }
     });
   }
@@ -106,25 +104,16 @@ export class _MarketTemplate extends QuoteScreenState {
 
   /** Opens the search field, or closes it: then every quote shows again under the plain title. */
   _searchPressed(): void {
-    this.setState(() => {
-      if (this.title !== 'search') {
-        this.title = 'search';
-        return;
-      }
-      this.title = 'plain';
-      this.shownMarkets = this.markets;
-      this.fieldText = '';
-      this.searchText = '';
-    });
+    this.setState(() => toggleSearch(this, () => this.showAll()));
   }
 
   /** Every change of the search field; emptying it shows every quote again. */
   searchChanged(text: string): void {
-    this.setState(() => {
-      this.fieldText = text;
-      this.searchText = text;
-      if (text === '') this.shownMarkets = this.markets;
-    });
+    this.setState(() => changeSearch(this, text, () => this.showAll()));
+  }
+
+  private showAll(): void {
+    this.shownMarkets = this.markets;
   }
 
   /** Z to A at the first press, A to Z at the next, and so on; the shown list is reordered. */

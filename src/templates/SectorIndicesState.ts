@@ -3,13 +3,16 @@ import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import type { SectorIndexChartData } from '../shared/chartOptions/sectorIndexChart';
 import { FramedScreenState } from '../shared/FramedScreenState';
+import {
+  changeSearch,
+  narrowByTicker,
+  toggleSearch,
+  type SearchTitle,
+} from '../shared/tickerSearch';
 import { buildSeries, hoursAndMinutes } from './DashboardSeries';
 
 export const TUNINDEX_ISIN = 'TN0009050014';
 export const TUNINDEX_NAME = 'TUNINDEX';
-
-/** The app bar's title: the first title, the open search field, or the plain title once closed. */
-export type SectorTitle = 'first' | 'search' | 'plain';
 
 /** An index's label everywhere on the screen (the server's "stockName" for these records). */
 export const labelOf = (index: Market): string => index.referentiel?.ticker ?? '';
@@ -23,7 +26,7 @@ function byLabel(a: Market, b: Market): number {
 export class _SectorIndiceState extends FramedScreenState {
   readonly mservice = MarketSevice.mservice;
 
-  title: SectorTitle = 'first';
+  title: SearchTitle = 'first';
   /** What the search field holds. */
   fieldText = '';
   searchText = '';
@@ -51,7 +54,9 @@ export class _SectorIndiceState extends FramedScreenState {
   override setState(change?: () => void): void {
     super.setState(() => {
       change?.();
-      this.narrow();
+      if (this.shownIndices !== undefined) {
+        this.shownIndices = narrowByTicker(this.shownIndices, this.searchText);
+      }
     });
   }
 
@@ -90,24 +95,12 @@ export class _SectorIndiceState extends FramedScreenState {
   }
 
   _searchPressed(): void {
-    this.setState(() => {
-      if (this.title !== 'search') {
-        this.title = 'search';
-        return;
-      }
-      this.title = 'plain';
-      this.fieldText = '';
-      this.showAll();
-    });
+    this.setState(() => toggleSearch(this, () => this.showAll()));
   }
 
   /** Every change of the search field's text. */
   searchChanged(text: string): void {
-    this.setState(() => {
-      this.fieldText = text;
-      if (text !== '') this.searchText = text;
-      else this.showAll();
-    });
+    this.setState(() => changeSearch(this, text, () => this.showAll()));
   }
 
   /** Flips the order of the full list; a narrowed list shows it once the search is gone. */
@@ -141,17 +134,7 @@ export class _SectorIndiceState extends FramedScreenState {
   }
 
   private showAll(): void {
-    this.searchText = '';
     // Before the list has arrived the loading animation stays.
     if (this.shownIndices !== undefined) this.shownIndices = this.allIndices;
-  }
-
-  // Narrows the list currently shown: a shorter text does not widen it again.
-  private narrow(): void {
-    if (this.searchText === '' || this.shownIndices === undefined) return;
-    const text = this.searchText.toLowerCase();
-    this.shownIndices = this.shownIndices.filter((index) =>
-      labelOf(index).toLowerCase().includes(text),
-    );
   }
 }
