@@ -29,6 +29,11 @@ describe('the order status label', () => {
     ['an unknown broker code', '1', '9', '0', '1'],
     ['an unknown status', '5', '1', '4', '4'],
     ['an unknown status and no exchange code', '5', '1', undefined, ''],
+    // Codes that name members of every object are still only unknown codes.
+    ['the broker code "constructor"', '1', 'constructor', '0', '1'],
+    ['the broker code "__proto__"', '1', '__proto__', '0', '1'],
+    ['the exchange code "toString"', '1', '1', 'toString', '1'],
+    ['the exchange code "__proto__"', '1', '1', '__proto__', '1'],
   ])('%s shows %j', (_, statut, statCaor, statBourse, label) => {
     expect(orderStatusLabel(order({ statut, statCaor, statBourse }))).toBe(label);
   });
@@ -61,6 +66,9 @@ describe('the price column', () => {
     ['an iceberg type', { quantiteDev: '0', typeOrdre: 'ICE' }, 'ICE'],
     ['another type', { quantiteDev: '0', typeOrdre: 'ATP' }, '0'],
     ['a disclosed quantity that is not whole', { quantiteDev: '150.5', typeOrdre: 'PM' }, 'PM'],
+    ['the type "constructor"', { quantiteDev: '0', typeOrdre: 'constructor' }, '0'],
+    ['the type "__proto__"', { quantiteDev: '0', typeOrdre: '__proto__' }, '0'],
+    ['the type "valueOf"', { quantiteDev: '0', typeOrdre: 'valueOf' }, '0'],
   ])('%s', (_, fields, text) => {
     expect(priceColumn(order(fields))).toBe(text);
   });

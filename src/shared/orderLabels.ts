@@ -27,23 +27,24 @@ export function operationLabel({ sense, natureOper }: OrdresWeb): OperationLabel
   return known ?? { text, tone: 'plain' };
 }
 
-const BROKER_STATES: Readonly<Record<string, string>> = {
-  '0': 'Exécuté',
-  '2': 'Exécuté',
-  '3': 'Annulé',
-  '5': 'Eliminé',
-  '6': 'Modifié',
-  '8': 'Annulation en cours',
-};
+// Maps, not object literals: a code such as "constructor" must not find an object's member.
+const BROKER_STATES: ReadonlyMap<string, string> = new Map([
+  ['0', 'Exécuté'],
+  ['2', 'Exécuté'],
+  ['3', 'Annulé'],
+  ['5', 'Eliminé'],
+  ['6', 'Modifié'],
+  ['8', 'Annulation en cours'],
+]);
 
 // Of an order the broker has passed on (statCaor "1"), by what the exchange says.
-const EXCHANGE_STATES: Readonly<Record<string, string>> = {
-  '5': 'Modifié',
-  null: 'N.Envoyé',
-  '0': 'En cours',
+const EXCHANGE_STATES: ReadonlyMap<string, string> = new Map([
+  ['5', 'Modifié'],
+  ['null', 'N.Envoyé'],
+  ['0', 'En cours'],
   // Not the broker's "Exécuté": this one comes from the exchange.
-  '2': ' Exécuté',
-};
+  ['2', ' Exécuté'],
+]);
 
 /** The "Etat" of an order, from its three state fields compared as texts. */
 export function orderStatusLabel({ statut, statCaor, statBourse }: OrdresWeb): string {
@@ -52,8 +53,8 @@ export function orderStatusLabel({ statut, statCaor, statBourse }: OrdresWeb): s
   if (status === '2') return 'Rejeté';
   if (status !== '1') return statBourse ?? '';
   const broker = textForm(statCaor);
-  if (broker === '1') return EXCHANGE_STATES[textForm(statBourse)] ?? broker;
-  return BROKER_STATES[broker] ?? status;
+  if (broker === '1') return EXCHANGE_STATES.get(textForm(statBourse)) ?? broker;
+  return BROKER_STATES.get(broker) ?? status;
 }
 
 /** The disclosed quantity from which an order is an iceberg. */
@@ -66,12 +67,14 @@ export function wholeNumber(text: string | undefined): number | undefined {
   return text !== undefined && WHOLE.test(text) ? Number(text) : undefined;
 }
 
-const PRICE_TYPES: Readonly<Record<string, (order: OrdresWeb) => string>> = {
-  PM: () => 'PM',
-  LI: (order) => (order.limitePrix === undefined ? '0' : decimalText(order.limitePrix)),
-  MTL: () => 'MTL',
-  ICE: () => 'ICE',
-};
+type PriceText = (order: OrdresWeb) => string;
+
+const PRICE_TYPES: ReadonlyMap<string, PriceText> = new Map<string, PriceText>([
+  ['PM', () => 'PM'],
+  ['LI', (order) => (order.limitePrix === undefined ? '0' : decimalText(order.limitePrix))],
+  ['MTL', () => 'MTL'],
+  ['ICE', () => 'ICE'],
+]);
 
 /**
  * The "Cours" column: "ICE" for a disclosed quantity of 100 or more, else by price type. A
@@ -80,7 +83,7 @@ const PRICE_TYPES: Readonly<Record<string, (order: OrdresWeb) => string>> = {
 export function priceColumn(order: OrdresWeb): string {
   const disclosed = wholeNumber(order.quantiteDev);
   if (disclosed !== undefined && disclosed >= ICEBERG_DISCLOSED) return 'ICE';
-  return PRICE_TYPES[textForm(order.typeOrdre)]?.(order) ?? '0';
+  return PRICE_TYPES.get(textForm(order.typeOrdre))?.(order) ?? '0';
 }
 
 /**

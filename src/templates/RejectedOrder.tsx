@@ -5,6 +5,7 @@ import { OperationCell } from '../shared/OperationCell';
 import { operationLabel, validityDate } from '../shared/orderLabels';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
+import { stripeClass } from './accountRows';
 import { _RejectedOrderState } from './RejectedOrderState';
 import './RejectedOrder.css';
 
@@ -31,7 +32,7 @@ export default function RejectedOrder() {
 
 function RejectedRow({ order, index }: { order: OrdresWeb; index: number }) {
   return (
-    <div className={`rejected-row rejected-row--${index % 2 === 0 ? 'even' : 'odd'}`}>
+    <div className={`rejected-row ${stripeClass(index)}`}>
       <div className="rejected-name">{order.codeTitre ?? ''}</div>
       <div className="rejected-cells">
         <span className="rejected-small" style={{ flex: '9 1 0' }}>
