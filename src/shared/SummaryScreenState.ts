@@ -90,6 +90,16 @@ export abstract class SummaryScreenState extends AccountScreenState {
     return positions;
   }
 
+  /**
+   * A refresh of the selected account's data, after the frame's wait. With no account (the
+   * list failed or was empty) there is nothing to reload: no request goes out for none.
+   */
+  protected refreshSelected(reload: (account: string) => void): Promise<void> {
+    return this.refreshAfterWait(() => {
+      if (this.selectedAccount !== null) reload(this.selectedAccount);
+    });
+  }
+
   /** Starts a summary load that nobody waits for. */
   protected startPosis(account: AccountNumber): void {
     this._getPosis(account).catch(dropFailure);

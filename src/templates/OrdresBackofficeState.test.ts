@@ -7,6 +7,7 @@ import {
   fakeTimers,
   heldAnswer,
   PORTFOLIO,
+  refreshed,
   routeByPath,
   signedInServer,
 } from './screenServer.testing';
@@ -68,6 +69,11 @@ describe('the back-office orders', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(requests(BACKOFFICE)).toEqual([]);
     expect(screen.selectedAccount).toBeNull();
+    // Nor does a refresh: there is no account to reload.
+    vi.useRealTimers();
+    await refreshed(screen);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(app.server.received.map((r) => r.path)).toEqual([PORTFOLIO + 'trader']);
     screen.dispose();
   });
 

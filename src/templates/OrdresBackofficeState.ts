@@ -42,7 +42,7 @@ export class _OrdresBackofficeState extends SummaryScreenState {
 
   /** Reloads the back-office orders only; the summary stays as it is. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => void this._getBackoffice(this.selectedAccount));
+    return this.refreshSelected((account) => void this._getBackoffice(account));
   }
 
   protected override loadListFor(account: AccountNumber): void {
