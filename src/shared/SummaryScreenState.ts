@@ -29,7 +29,7 @@ export class PositionSummary {
 }
 
 /** How often the order lists reload their list. */
-const LIST_RELOAD_MS = 30 * 60 * 1000;
+export const LIST_RELOAD_MS = 30 * 60 * 1000;
 
 // Nobody waits for a load: a failed one shows only as the absence of an update.
 const dropFailure = (): void => undefined;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import { json } from '../services/testServer';
-import { BACKOFFICE_RELOAD_MS, _OrdresBackofficeState } from './OrdresBackofficeState';
+import { LIST_RELOAD_MS } from '../shared/SummaryScreenState';
+import { _OrdresBackofficeState } from './OrdresBackofficeState';
 import {
   accountsAnswer,
   fakeTimers,
@@ -83,7 +84,7 @@ describe('the back-office orders', () => {
     const screen = await started();
     screen.selectedAccount = '0202';
     const captured = captureLog();
-    vi.advanceTimersByTime(BACKOFFICE_RELOAD_MS);
+    vi.advanceTimersByTime(LIST_RELOAD_MS);
     await vi.waitFor(() => expect(screen.backOfficeOrders?.[0].codtit).toBe('TLNET'));
     captured.stop();
     expect(captured.lines[0]).toBe('Refreshing ordre back office data !');
