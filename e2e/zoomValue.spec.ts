@@ -114,6 +114,11 @@ test('a security opened from the quotes list shows its figures, book and trades,
     quote.quantity,
   );
   await expect(detail.locator('.zoom-split')).toHaveText('30% A70% V');
+  // Both boxes stand 4 below the chart, side by side.
+  const [buy, sell] = await Promise.all(
+    ['.zoom-split-buy', '.zoom-split-sell'].map((box) => detail.locator(box).boundingBox()),
+  );
+  expect(buy?.y).toBe(sell?.y);
 
   // The order book: the ask side first, then the bid side of each line.
   const bookRows = detail.locator('.zoom-book-rows li');

@@ -7,6 +7,13 @@ import { Menu } from './Menu';
 import { RefreshArea, RefreshContext, type Refreshable } from './RefreshArea';
 import './ScreenFrame.css';
 
+/** The app bar's default title style, which a screen's plain title takes after a search. */
+export const DEFAULT_TITLE_STYLE: CSSProperties = {
+  fontSize: '20px',
+  fontWeight: 500,
+  letterSpacing: '0.15px',
+};
+
 /** The app bar's leading button: the drawer's (large or of the default size), or back. */
 export type MenuKind = 'drawer' | 'default' | 'back';
 

@@ -29,7 +29,7 @@ export class PositionSummary {
 }
 
 /** How often the order lists reload their list. */
-const LIST_RELOAD_MS = 30 * 60 * 1000;
+export const LIST_RELOAD_MS = 30 * 60 * 1000;
 
 // Nobody waits for a load: a failed one shows only as the absence of an update.
 const dropFailure = (): void => undefined;
@@ -88,6 +88,16 @@ export abstract class SummaryScreenState extends AccountScreenState {
       log(positions);
     }
     return positions;
+  }
+
+  /**
+   * A refresh of the selected account's data, after the frame's wait. With no account (the
+   * list failed or was empty) there is nothing to reload: no request goes out for none.
+   */
+  protected refreshSelected(reload: (account: string) => void): Promise<void> {
+    return this.refreshAfterWait(() => {
+      if (this.selectedAccount !== null) reload(this.selectedAccount);
+    });
   }
 
   /** Starts a summary load that nobody waits for. */

@@ -4,12 +4,9 @@ import { MultiSelectDialog } from '../shared/MultiSelectDialog';
 import { QuoteHeads } from '../shared/QuoteHeads';
 import { QuoteList, QuoteLoading } from '../shared/QuoteList';
 import { QUOTES_LIST_ROW } from '../shared/quoteRowKinds';
-import { AppBarButton, ScreenFrame } from '../shared/ScreenFrame';
+import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
 import { _MarketTemplate } from './MarketState';
 import './Market.css';
-
-// After a search has been closed the title is in the app bar's default style.
-const PLAIN_TITLE = { fontSize: 20, fontWeight: 500, letterSpacing: 0 };
 
 /** The quotes of the chosen market groups. */
 export default function MarketTemplate() {
@@ -30,7 +27,7 @@ export default function MarketTemplate() {
           'Marché'
         )
       }
-      titleStyle={state.title === 'plain' ? PLAIN_TITLE : undefined}
+      titleStyle={state.title === 'plain' ? DEFAULT_TITLE_STYLE : undefined}
       actions={
         <>
           <AppBarButton

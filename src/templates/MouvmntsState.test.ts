@@ -64,6 +64,14 @@ describe('the movements', () => {
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([screen.loading, screen.movements, app.server.received.length]).toEqual([true, null, 1]);
+    // A refresh has no account to reload either: it asks for nothing.
+    await refreshed(screen);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([screen.loading, screen.summary.tresoDispo, app.server.received.length]).toEqual([
+      true,
+      undefined,
+      1,
+    ]);
     screen.dispose();
   });
 

@@ -41,9 +41,9 @@ export class _MouvmntsState extends SummaryScreenState {
 
   /** Reloads the summary and the movements. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => {
-      this.startPosis(this.selectedAccount);
-      void this._getMvmnt(this.selectedAccount);
+    return this.refreshSelected((account) => {
+      this.startPosis(account);
+      void this._getMvmnt(account);
     });
   }
 

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import { json } from '../services/testServer';
-import { BACKOFFICE_RELOAD_MS, _OrdresBackofficeState } from './OrdresBackofficeState';
+import { LIST_RELOAD_MS } from '../shared/SummaryScreenState';
+import { _OrdresBackofficeState } from './OrdresBackofficeState';
 import {
   accountsAnswer,
   fakeTimers,
   heldAnswer,
   PORTFOLIO,
+  refreshed,
   routeByPath,
   signedInServer,
 } from './screenServer.testing';
@@ -68,6 +70,11 @@ describe('the back-office orders', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(requests(BACKOFFICE)).toEqual([]);
     expect(screen.selectedAccount).toBeNull();
+    // Nor does a refresh: there is no account to reload.
+    vi.useRealTimers();
+    await refreshed(screen);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(app.server.received.map((r) => r.path)).toEqual([PORTFOLIO + 'trader']);
     screen.dispose();
   });
 
@@ -77,7 +84,7 @@ describe('the back-office orders', () => {
     const screen = await started();
     screen.selectedAccount = '0202';
     const captured = captureLog();
-    vi.advanceTimersByTime(BACKOFFICE_RELOAD_MS);
+    vi.advanceTimersByTime(LIST_RELOAD_MS);
     await vi.waitFor(() => expect(screen.backOfficeOrders?.[0].codtit).toBe('TLNET'));
     captured.stop();
     expect(captured.lines[0]).toBe('Refreshing ordre back office data !');

@@ -4,9 +4,6 @@ import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 
-/** The back-office orders are reloaded this often while the screen is open. */
-export const BACKOFFICE_RELOAD_MS = 30 * 60 * 1000;
-
 export class _OrdresBackofficeState extends SummaryScreenState {
   readonly orderService = new OrderService();
   /** The last answer for the selected account; null before it and when the service failed. */
@@ -17,14 +14,7 @@ export class _OrdresBackofficeState extends SummaryScreenState {
   }
 
   override initState(): void {
-    void this.loadAccountList({ save: false }, (account) => {
-      this.startPosis(account);
-      void this._getBackoffice(account);
-      this.every(BACKOFFICE_RELOAD_MS, () => {
-        log('Refreshing ordre back office data !');
-        void this._getBackoffice(this.selectedAccount);
-      });
-    });
+    this.startWithList({ save: false, tickLine: 'Refreshing ordre back office data !' });
   }
 
   async _getBackoffice(account: AccountNumber): Promise<void> {
@@ -42,7 +32,7 @@ export class _OrdresBackofficeState extends SummaryScreenState {
 
   /** Reloads the back-office orders only; the summary stays as it is. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => void this._getBackoffice(this.selectedAccount));
+    return this.refreshSelected((account) => void this._getBackoffice(account));
   }
 
   protected override loadListFor(account: AccountNumber): void {

@@ -6,7 +6,7 @@ import { useScreenState } from '../platform/useScreenState';
 import type { Market } from '../models/Market';
 import { sectorIndexOption } from '../shared/chartOptions/sectorIndexChart';
 import { icons } from '../shared/icons';
-import { AppBarButton, ScreenFrame } from '../shared/ScreenFrame';
+import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
 import { timeText, trendOf, type Trend } from './DashboardTexts';
 import { _SectorIndiceState, labelOf } from './SectorIndicesState';
 import './SectorIndices.css';
@@ -39,8 +39,8 @@ export default function SectorIndice() {
 const TITLE_STYLES = {
   first: { letterSpacing: '1px' },
   search: undefined,
-  // The app bar's default title style, once a search has been closed.
-  plain: { fontSize: '20px', fontWeight: 500, letterSpacing: '0.15px' },
+  // Once a search has been closed.
+  plain: DEFAULT_TITLE_STYLE,
 } as const;
 
 function _title(state: _SectorIndiceState) {
