@@ -1,16 +1,9 @@
 import type * as intradayLineChart from './intradayLineChart';
 import type { IntradayLineData, IntradayLineStyle } from './intradayLineChart';
 import type { OptionSamples } from './optionSamples.testing';
+import { SECTOR_INDEX_STYLE } from './sectorIndexChart';
 
-export const style: IntradayLineStyle = {
-  backgroundColor: '#f5f5f7',
-  tooltipLabelColor: '#6a7985',
-  legendData: ['intradaysData'],
-  legendShown: true,
-  legendColor: '#4C4C4C',
-  gridRight: '0%',
-  axisColor: '#0b2f61',
-};
+export const style: IntradayLineStyle = SECTOR_INDEX_STYLE;
 
 export const data: IntradayLineData = {
   height: 244.76,

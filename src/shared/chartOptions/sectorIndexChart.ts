@@ -7,7 +7,8 @@ import {
 /** What the sector indices chart takes from the screen's state. */
 export type SectorIndexChartData = Required<IntradayLineData>;
 
-const STYLE: IntradayLineStyle = {
+/** The sector indices chart's look. */
+export const SECTOR_INDEX_STYLE: IntradayLineStyle = {
   backgroundColor: '#f5f5f7',
   tooltipLabelColor: '#6a7985',
   legendData: ['intradaysData'],
@@ -19,5 +20,5 @@ const STYLE: IntradayLineStyle = {
 
 /** The option text of the charted index's intraday line, sized to the screen. */
 export function sectorIndexOption(data: SectorIndexChartData): string {
-  return intradayLineOption(STYLE, data);
+  return intradayLineOption(SECTOR_INDEX_STYLE, data);
 }
