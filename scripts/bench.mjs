@@ -34,8 +34,9 @@ const BROWSER_ARGS = FRAMES_OWN_PROCESS
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** The empty page's files, gzipped as the simulator sends the app's, on a free port. */
+/** The empty page's files, gzipped once each as the simulator sends the app's, on a free port. */
 function serveStatic(root) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
@@ -44,7 +45,8 @@ function serveStatic(root) {
       res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
       if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return void res.end(body);
       res.setHeader('Content-Encoding', 'gzip');
-      res.end(gzipSync(body));
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      res.end(gzipped.get(file));
     } catch {
       res.statusCode = 404;
       res.end();
