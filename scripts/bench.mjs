@@ -6,7 +6,6 @@
 // browser, the app's and the empty page's URLs and the round number, and returns an object of
 // numbers (nested objects allowed); `median('a.b')` gives the median of figure `a.b` over the
 // rounds.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -18,6 +17,7 @@ import { CPU_SLOWDOWN } from '../bench/lib.mjs';
 import { buildForTests } from './buildForTests.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { treeshake } from './ionicTreeShake.mjs';
+import { start, stop } from './processes.mjs';
 import { TEST_DIST, TEST_PASSWORD_PORT, TEST_PORT, TEST_URL } from './testPorts.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -34,8 +34,9 @@ const BROWSER_ARGS = FRAMES_OWN_PROCESS
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** The empty page's files, gzipped as the simulator sends the app's, on a free port. */
+/** The empty page's files, gzipped once each as the simulator sends the app's, on a free port. */
 function serveStatic(root) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
@@ -44,7 +45,8 @@ function serveStatic(root) {
       res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
       if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return void res.end(body);
       res.setHeader('Content-Encoding', 'gzip');
-      res.end(gzipSync(body));
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      res.end(gzipped.get(file));
     } catch {
       res.statusCode = 404;
       res.end();
@@ -53,14 +55,10 @@ function serveStatic(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/**
- * The simulator in a process group of its own, started with node itself (no npx wrapper), so
- * that stopping the group stops every process it started.
- */
+/** The simulator, started with node itself (no npx wrapper) in a process group of its own. */
 function startSimulator(settings) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = start(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: 'ignore',
-    detached: true,
     env: {
       ...process.env,
       PORT: String(TEST_PORT),
@@ -69,20 +67,7 @@ function startSimulator(settings) {
       ...settings,
     },
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  return {
-    exited,
-    stop: async () => {
-      if (child.exitCode === null && child.signalCode === null) {
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          // already gone
-        }
-      }
-      await exited;
-    },
-  };
+  return { exited: new Promise((resolve) => child.once('exit', resolve)), stop: () => stop(child) };
 }
 
 async function waitForHealth(url, exited) {
@@ -134,13 +119,6 @@ for (const scenario of scenarios) {
 
 const emptyServer = await serveStatic(EMPTY_DIST);
 let simulator = null;
-const stopAll = async () => {
-  emptyServer.close();
-  await simulator?.stop();
-};
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => void stopAll().then(() => process.exit(130)));
-}
 const results = new Map(scenarios.map((scenario) => [scenario, []]));
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
@@ -176,5 +154,6 @@ try {
     }
   }
 } finally {
-  await stopAll();
+  emptyServer.close();
+  await simulator?.stop();
 }

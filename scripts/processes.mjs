@@ -49,6 +49,14 @@ export function start(command, args, options = {}) {
   return child;
 }
 
+/** Stops a child's group (SIGINT, as above) and waits for the child to end. */
+export async function stop(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  stopGroup(child, 'SIGINT');
+  await ended;
+}
+
 /** Runs a command to its end: its exit code, 1 when it could not start or was killed. */
 export function run(command, args, options) {
   return new Promise((resolve) => {
