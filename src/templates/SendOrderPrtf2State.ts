@@ -122,8 +122,12 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   priceType: PriceType = 'LI';
   priceTypeFlags: Flags = [true, false, false];
   validity: Validity = 'JOUR';
-  validityFlags: Flags = [true, false, false];
   amountText = '0';
+
+  /** Which validity radio is highlighted. */
+  get validityFlags(): Flags {
+    return flagsFor(VALIDITIES, this.validity);
+  }
 
   datePickerOpen = false;
   /** While the confirmation dialog is open: its price-type row as settled; null otherwise. */
@@ -195,7 +199,6 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   chooseValidity(validity: Validity): void {
     this.setState(() => {
       this.validity = validity;
-      this.validityFlags = flagsFor(VALIDITIES, validity);
     });
   }
 
