@@ -71,8 +71,14 @@ export function fixed(value: number, digits: number): string {
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+const fourDigits = (n: number): string => String(n).padStart(4, '0');
+
 /** The local date as "dd/MM/yyyy". */
 export function dateText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${year}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${fourDigits(date.getFullYear())}`;
+}
+
+/** The local date as "yyyy-MM-dd", as date pickers write a day. */
+export function isoDayText(date: Date): string {
+  return `${fourDigits(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }

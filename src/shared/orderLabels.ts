@@ -58,7 +58,7 @@ export function orderStatusLabel({ statut, statCaor, statBourse }: OrdresWeb): s
 }
 
 /** The disclosed quantity from which an order is an iceberg. */
-const ICEBERG_DISCLOSED = 100;
+export const ICEBERG_DISCLOSED = 100;
 
 const WHOLE = /^[+-]?\d+$/;
 

@@ -10,7 +10,9 @@ export class _MouvmntsState extends SummaryScreenState {
   /** The last answer for the selected account; null until the first one. */
   movements: Mouvement[] | null = null;
   /** Until the first movements answer has been stored. */
-  loading = true;
+  get loading(): boolean {
+    return this.movements === null;
+  }
 
   constructor() {
     super(null);
@@ -30,7 +32,6 @@ export class _MouvmntsState extends SummaryScreenState {
       if (account !== this.selectedAccount) return;
       this.setState(() => {
         this.movements = movements;
-        this.loading = false;
         log('_mvmnts');
         log(movements);
       });

@@ -1,13 +1,8 @@
 import { IonDatetime } from '../shared/laterIonicComponents';
 import { useState } from 'react';
+import { isoDayText } from '../platform/formats';
 import { DialogLayer } from '../shared/DialogLayer';
 import type { _SendOrderPrtf2State } from './SendOrderPrtf2State';
-
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
-/** The local day as the picker writes it: "yyyy-MM-dd". */
-const isoDay = (date: Date): string =>
-  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 function fromIsoDay(value: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
@@ -26,9 +21,9 @@ export function OrderDatePicker({ state }: { state: _SendOrderPrtf2State }) {
         preferWheel={false}
         locale="fr-FR"
         firstDayOfWeek={1}
-        value={isoDay(chosen)}
-        min={isoDay(range.first)}
-        max={isoDay(range.last)}
+        value={isoDayText(chosen)}
+        min={isoDayText(range.first)}
+        max={isoDayText(range.last)}
         onIonChange={(event) => {
           const value = event.detail.value;
           const date = typeof value === 'string' ? fromIsoDay(value) : null;

@@ -1,7 +1,7 @@
 import { dateText } from '../platform/formats';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
-import { decimalText } from '../platform/textForm';
+import { decimalText, textForm } from '../platform/textForm';
 import { showToast } from '../platform/toast';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';
@@ -58,19 +58,17 @@ interface Prefill {
   modifiedOrder: string | null;
 }
 
-// An absent text of a record shows as "null", as the record's text form writes it.
-const textOf = (value: string | undefined): string => value ?? 'null';
-
 function prefillFrom({ position, quote, order }: SendOrderPrtf2Args): Prefill | null {
   if (position) return fromPosition(position);
   if (quote) return fromQuote(quote);
   return order ? fromOrder(order) : null;
 }
 
+// An absent text of a record shows as "null", as the record's text form writes it.
 const fromPosition = (position: Posi): Prefill => ({
   origin: 'Its a send Order from portfolio',
-  securityName: textOf(position.codtit),
-  isin: textOf(position.isin),
+  securityName: textForm(position.codtit),
+  isin: textForm(position.isin),
   price: priceText(position.last),
   quantity: '1',
   disclosed: '0',
@@ -79,8 +77,8 @@ const fromPosition = (position: Posi): Prefill => ({
 
 const fromQuote = (quote: Market): Prefill => ({
   origin: 'Its a send Order from market',
-  securityName: textOf(quote.referentiel?.ticker),
-  isin: textOf(quote.isin),
+  securityName: textForm(quote.referentiel?.ticker),
+  isin: textForm(quote.isin),
   price: priceText(quote.last),
   quantity: '1',
   disclosed: '0',
@@ -89,13 +87,13 @@ const fromQuote = (quote: Market): Prefill => ({
 
 const fromOrder = (order: OrdresWeb): Prefill => ({
   origin: 'Its a modify Order from  order en cour',
-  securityName: textOf(order.codeTitre),
-  isin: textOf(order.titre),
+  securityName: textForm(order.codeTitre),
+  isin: textForm(order.titre),
   price: priceText(order.limitePrix),
-  quantity: textOf(order.quantite),
-  disclosed: textOf(order.quantiteDev),
-  side: textOf(order.sense),
-  modifiedOrder: textOf(order.numInterface),
+  quantity: textForm(order.quantite),
+  disclosed: textForm(order.quantiteDev),
+  side: textForm(order.sense),
+  modifiedOrder: textForm(order.numInterface),
 });
 
 const messageOf = (result: CheckResult): string | null => (result === 'unreadable' ? null : result);
@@ -124,8 +122,12 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   priceType: PriceType = 'LI';
   priceTypeFlags: Flags = [true, false, false];
   validity: Validity = 'JOUR';
-  validityFlags: Flags = [true, false, false];
   amountText = '0';
+
+  /** Which validity radio is highlighted. */
+  get validityFlags(): Flags {
+    return flagsFor(VALIDITIES, this.validity);
+  }
 
   datePickerOpen = false;
   /** While the confirmation dialog is open: its price-type row as settled; null otherwise. */
@@ -197,7 +199,6 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   chooseValidity(validity: Validity): void {
     this.setState(() => {
       this.validity = validity;
-      this.validityFlags = flagsFor(VALIDITIES, validity);
     });
   }
 

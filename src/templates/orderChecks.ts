@@ -1,14 +1,10 @@
 // The order form's field rules: the checks run by its submit button and the amount it shows.
 import { formatNumber } from '../platform/formats';
 import { parseDecimal } from '../models/decimalParse';
+import { wholeNumber } from '../shared/orderLabels';
 
-const WHOLE = /^[+-]?\d+$/;
-
-/** The whole number a text holds (an optional sign and digits); undefined for any other text. */
-export function parseWhole(text: string): number | undefined {
-  const trimmed = text.trim();
-  return WHOLE.test(trimmed) ? Number(trimmed) : undefined;
-}
+/** The whole number a field holds, blanks around it aside; undefined for any other text. */
+const parseWhole = (text: string): number | undefined => wholeNumber(text.trim());
 
 export const QUANTITY_MESSAGE = 'la quantité doit etre > 0 !';
 export const DISCLOSED_MIN_MESSAGE = 'la quantité devoilée doit etre > 100 !';

@@ -1,12 +1,10 @@
 // What the confirmation dialog settles before an order is sent, and the trade request itself.
 import { dateText } from '../platform/formats';
 import { parseDecimal } from '../models/decimalParse';
+import { ICEBERG_DISCLOSED } from '../shared/orderLabels';
 
 export type PriceType = 'LI' | 'ATP' | 'MTL' | 'ICE';
 export type Validity = 'JOUR' | 'REVOC' | 'DATE FIXE';
-
-/** An order with a disclosed quantity of 100 or more is sent as an iceberg order. */
-export const ICEBERG_MIN = 100;
 
 /**
  * The price type the dialog settles and the text its row shows: "ICE" for a disclosed quantity
@@ -18,7 +16,7 @@ export function settlePriceType(
   priceType: PriceType,
 ): { priceType: PriceType; shown: string } {
   const d = disclosed === '' ? 0 : parseDecimal(disclosed);
-  if (d !== undefined && d >= ICEBERG_MIN) return { priceType: 'ICE', shown: 'ICE' };
+  if (d !== undefined && d >= ICEBERG_DISCLOSED) return { priceType: 'ICE', shown: 'ICE' };
   return { priceType, shown: priceType === 'ICE' ? ' ' : priceType };
 }
 
