@@ -1,6 +1,6 @@
 import { useScreenState } from '../platform/useScreenState';
+import { DialogLayer } from './DialogLayer';
 import { _MultiSelectDialogState, type MultiSelectDialogItem } from './MultiSelectDialogState';
-import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './MultiSelectDialog.css';
 
 export interface MultiSelectDialogProps<V> {
@@ -23,22 +23,18 @@ export function MultiSelectDialog<V>({
     () => new _MultiSelectDialogState(items, initialSelectedValues, onClose),
   );
   const cancel = () => state._onCancelTap();
-  useSystemBack(true, BACK_PRIORITY.dialog, cancel);
   return (
-    <div className="multi-select-layer">
-      <div className="multi-select-scrim" onClick={cancel} />
-      <div className="multi-select" role="dialog" aria-modal="true" aria-label="Groupes">
-        <div className="multi-select-items">{items.map((item) => _buildItem(state, item))}</div>
-        <div className="multi-select-buttons">
-          <button type="button" onClick={cancel}>
-            Annuler
-          </button>
-          <button type="button" onClick={() => state._onSubmitTap()}>
-            Filtrer
-          </button>
-        </div>
+    <DialogLayer label="Groupes" className="multi-select" onDismiss={cancel}>
+      <div className="multi-select-items">{items.map((item) => _buildItem(state, item))}</div>
+      <div className="multi-select-buttons">
+        <button type="button" onClick={cancel}>
+          Annuler
+        </button>
+        <button type="button" onClick={() => state._onSubmitTap()}>
+          Filtrer
+        </button>
       </div>
-    </div>
+    </DialogLayer>
   );
 }
 
