@@ -3,6 +3,9 @@ import { decimal, text, whole, type FieldTable } from './fieldKinds';
 import { jsonObject, readFields } from './reading';
 import { fieldTexts, recordText } from './recordText';
 
+/** A point timed so has no trading time of its own: it is never plotted. */
+export const NO_TIME = '00:00:00';
+
 const intradayFields: FieldTable<Intraday> = {
   change: decimal,
   last: decimal,

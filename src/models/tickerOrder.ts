@@ -2,7 +2,8 @@
 // letters come before lower-case ones.
 import type { Market } from './Market';
 
-const compareCodes = (x: string, y: string): number => (x < y ? -1 : x > y ? 1 : 0);
+/** Two texts compared character code by character code. */
+export const compareCodes = (x: string, y: string): number => (x < y ? -1 : x > y ? 1 : 0);
 
 function byTickerIn(direction: 1 | -1) {
   return (a: Market, b: Market): number => {

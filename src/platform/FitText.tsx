@@ -21,16 +21,19 @@ function fit(outer: HTMLElement, inner: HTMLElement): void {
 export function FitText({ children, className, style }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
+  // Every render may bring another text.
+  useLayoutEffect(() => {
+    if (box.current !== null && text.current !== null) fit(box.current, text.current);
+  });
+  // The box gets its final width only once the elements around it have laid out.
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (outer === null || inner === null) return;
-    fit(outer, inner);
-    // The box gets its final width only once the elements around it have laid out.
     const observer = new ResizeObserver(() => fit(outer, inner));
     observer.observe(outer);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <span ref={box} className={`fit-text ${className ?? ''}`} style={style}>
       <span ref={text} className="fit-text-inner">

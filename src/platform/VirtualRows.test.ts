@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { towards } from './VirtualRows';
+import { distinctKeys, towards } from './VirtualRows';
 
 describe('the rows drawn next', () => {
   it.each([
@@ -35,5 +35,11 @@ describe('the rows drawn next', () => {
     ],
   ])('scrolling %s', (_, drawn, target, next) => {
     expect(towards(drawn, target)).toEqual(next);
+  });
+});
+
+describe('the row keys', () => {
+  it('tells equal keys apart by their order, leaving the others as they are', () => {
+    expect(distinctKeys(['a', 'b', 'a', 'a'])).toEqual(['a', 'b', 'a#1', 'a#2']);
   });
 });

@@ -26,6 +26,16 @@ const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contai
 // moment late instead of holding up the page while it builds them all.
 const ROWS_PER_FRAME = 3;
 
+/** Keys made distinct: a key met again gets its count after it ("a", "a#1", "a#2"). */
+export function distinctKeys(keys: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return keys.map((key) => {
+    const copies = seen.get(key) ?? 0;
+    seen.set(key, copies + 1);
+    return copies === 0 ? key : `${key}#${copies}`;
+  });
+}
+
 /** The rows to draw next, from those drawn to those in view, a few new ones at a time. */
 export function towards(drawn: Range, target: Range): Range {
   if (target.first >= drawn.first) {
@@ -108,15 +118,14 @@ export function VirtualRows({
 
   const first = Math.min(range.first, count);
   const end = Math.min(range.end, count);
-  const rows: ReactNode[] = [];
+  const indices = Array.from({ length: Math.max(0, end - first) }, (_, offset) => first + offset);
+  const keys = distinctKeys(indices.map(rowKey));
   // Each row keeps its place while others come and go, so a scroll paints only the new ones.
-  for (let index = first; index < end; index += 1) {
-    rows.push(
-      <div key={rowKey(index)} style={{ ...ROW_BOX, top: index * rowHeight, height: rowHeight }}>
-        {renderRow(index)}
-      </div>,
-    );
-  }
+  const rows = indices.map((index, offset) => (
+    <div key={keys[offset]} style={{ ...ROW_BOX, top: index * rowHeight, height: rowHeight }}>
+      {renderRow(index)}
+    </div>
+  ));
   return (
     <div
       ref={anchor}

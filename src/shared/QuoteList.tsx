@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { VirtualRows } from '../platform/VirtualRows';
+import { distinctKeys, VirtualRows } from '../platform/VirtualRows';
 import type { Market } from '../models/Market';
 import { QUOTE_ROW_HEIGHT, QuoteRow } from './QuoteRow';
 import type { QuoteRowKind } from './quoteRowKinds';
@@ -19,17 +19,6 @@ function keyOf(market: Market): string {
     keys.set(market, key);
   }
   return key;
-}
-
-/** Two records with equal fields would share a key: the later ones get a count after it. */
-function rowKeys(markets: readonly Market[]): string[] {
-  const seen = new Map<string, number>();
-  return markets.map((market) => {
-    const text = keyOf(market);
-    const copies = seen.get(text) ?? 0;
-    seen.set(text, copies + 1);
-    return copies === 0 ? text : `${text}#${copies}`;
-  });
 }
 
 export interface QuoteListProps {
@@ -74,7 +63,7 @@ export function QuoteList({
             renderRow={row}
           />
         ) : (
-          rowKeys(markets).map((key, index) => row(index, key))
+          distinctKeys(markets.map(keyOf)).map((key, index) => row(index, key))
         )}
       </div>
     </RefreshArea>

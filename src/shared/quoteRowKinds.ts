@@ -4,13 +4,10 @@ import { fixed, formatNumber, type NumberPattern } from '../platform/formats';
 import { decimalText } from '../platform/textForm';
 import type { Market } from '../models/Market';
 
-export const NAVY = '#0d356c';
 export const NEUTRAL = '#144061';
 export const GREEN = '#4caf50';
 export const RED = '#f44336';
 export const DEEP_RED = '#ff0003';
-export const BLUE_GREY = '#607d8b';
-export const GREY = '#9e9e9e';
 
 /** What a missing figure shows: the row keeps its columns. */
 export const MISSING = '-';

@@ -1,5 +1,5 @@
 // How an index's intraday points become the plotted series, its labels and its axis bounds.
-import type { Intraday } from '../models/Intraday';
+import { NO_TIME, type Intraday } from '../models/Intraday';
 
 /** What one intraday answer adds to an index's chart. */
 export interface SeriesPart {
@@ -9,9 +9,6 @@ export interface SeriesPart {
   lowerBound: number;
   upperBound: number;
 }
-
-/** A point timed so has no trading time of its own and is never plotted. */
-const NO_TIME = '00:00:00';
 
 /** Rounds half away from zero, as 6988.5 -> 6989. */
 export function roundBound(value: number): number {

@@ -1,5 +1,6 @@
 import type { Intraday } from '../models/Intraday';
 import type { Market } from '../models/Market';
+import { compareCodes } from '../models/tickerOrder';
 import { MarketSevice } from '../services/marketService';
 import type { SectorIndexChartData } from '../shared/chartOptions/sectorIndexChart';
 import { FramedScreenState } from '../shared/FramedScreenState';
@@ -19,8 +20,7 @@ export const labelOf = (index: Market): string => index.referentiel?.ticker ?? '
 
 /** Ascending by label, character code by character code. */
 function byLabel(a: Market, b: Market): number {
-  const [x, y] = [labelOf(a), labelOf(b)];
-  return x < y ? -1 : x > y ? 1 : 0;
+  return compareCodes(labelOf(a), labelOf(b));
 }
 
 export class _SectorIndiceState extends FramedScreenState {

@@ -1,9 +1,6 @@
 // How a security's trades of the day become the detail chart's series and axis bounds, and
 // which point each row of the trades list shows.
-import type { Intraday } from '../models/Intraday';
-
-/** A point timed so has no trading time of its own: it is neither plotted nor shown in place. */
-const NO_TIME = '00:00:00';
+import { NO_TIME, type Intraday } from '../models/Intraday';
 
 /** What the trades chart plots: one time, price and volume per plotted point. */
 export interface TradesSeries {

@@ -1,12 +1,8 @@
-import { pathSegment } from '../platform/http';
-import { Intraday } from '../models/Intraday';
+import type { Intraday } from '../models/Intraday';
 import type { Limit, Market } from '../models/Market';
-import { readList } from '../models/reading';
-import { getJson, member } from '../services/answers';
 import { MarketSevice } from '../services/marketService';
 import { AccountScreenState } from '../shared/AccountScreenState';
 import { openSendOrderPrtf2 } from '../shared/openScreens';
-import { roots, settings } from '../settings';
 import { connectedUSer, JWT } from './save';
 import { buildTradesSeries, emptyTradesSeries, type TradesSeries } from './ZoomValueSeries';
 
@@ -52,8 +48,7 @@ export class _ZoomValueState extends AccountScreenState {
   async _getTransaction(isin: string): Promise<void> {
     let trades: Intraday[];
     try {
-      const url = settings.serverUrl + roots.marketData + 'intraday/' + pathSegment(isin);
-      trades = readList(member(await getJson(url, 'charset'), 'intradays'), Intraday.fromJson);
+      trades = await this.mservice.getIntradays(isin);
     } catch {
       // The trades and the chart stay empty.
       return;

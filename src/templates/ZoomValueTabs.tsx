@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { textForm } from '../platform/textForm';
 import type { Intraday } from '../models/Intraday';
 import type { Limit } from '../models/Market';
 import { icons } from '../shared/icons';
 import { trendOf, type Trend } from './DashboardTexts';
 import { tradeRowIndex } from './ZoomValueSeries';
 import type { ZoomValueTab, _ZoomValueState } from './ZoomValueState';
-import { decimalForm, tradeChangeText, wholeForm } from './ZoomValueTexts';
+import { decimalForm, tradeChangeText } from './ZoomValueTexts';
 
 const TABS: { tab: ZoomValueTab; icon: string; label: string; width: string }[] = [
   { tab: 'book', icon: icons.threeBars, label: ' Carnet des ordres', width: '40vw' },
@@ -128,12 +129,12 @@ const BOOK_HEADS: Cell[] = [
 /** The ask side under "Ordres", "Qte", "Achat"; the bid side under "Vente", "Qte", "Ordres". */
 function bookCells(line: Limit): Cell[] {
   return [
-    { text: wholeForm(line.askOrd), flex: 2, align: 'start' },
-    { text: wholeForm(line.askQty), flex: 4, align: 'end' },
+    { text: textForm(line.askOrd), flex: 2, align: 'start' },
+    { text: textForm(line.askQty), flex: 4, align: 'end' },
     { text: decimalForm(line.ask), flex: 4, align: 'end' },
     { text: decimalForm(line.bid), flex: 4, align: 'start' },
-    { text: wholeForm(line.bidQty), flex: 4, align: 'start' },
-    { text: wholeForm(line.bidOrd), flex: 2, align: 'end' },
+    { text: textForm(line.bidQty), flex: 4, align: 'start' },
+    { text: textForm(line.bidOrd), flex: 2, align: 'end' },
   ];
 }
 
@@ -182,7 +183,7 @@ function TradeRow({ point, index }: { point: Intraday; index: number }) {
         <span style={{ color: colour }}>{tradeChangeText(change)}</span>
       </FlexCell>
       <FlexCell flex={1} align="end">
-        {wholeForm(quantity)}
+        {textForm(quantity)}
       </FlexCell>
     </li>
   );

@@ -8,11 +8,6 @@ export function decimalForm(value: number | undefined): string {
   return value === undefined ? 'null' : decimalText(value);
 }
 
-/** A whole number in digits, "null" when absent. */
-export function wholeForm(value: number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
-
 /** Two decimals with a point; nothing for an absent value. */
 function twoDecimals(value: number | undefined): string {
   return value === undefined ? '' : fixed(value, 2);
