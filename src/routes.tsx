@@ -43,5 +43,5 @@ export const SCREENS: ScreenRegistry = {
   SendOrderPrtf2: lazy(() => import('./templates/SendOrderPrtf2')),
   ZoomValue: lazy(() => import('./templates/ZoomValue')),
   NewsDetails: lazy(() => import('./templates/NewsDetails')),
-  PdfViewerPage: lazy(() => import('./pdfViewerPage')),
+  PdfViewerPage: lazy(() => import('./templates/pdfViewerPage')),
 };

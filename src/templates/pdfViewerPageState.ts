@@ -1,6 +1,6 @@
-import { ApiServiceProvider } from './ApiServiceProvider';
-import { log } from './platform/log';
-import { ScreenState } from './platform/ScreenState';
+import { ApiServiceProvider } from '../services/ApiServiceProvider';
+import { log } from '../platform/log';
+import { ScreenState } from '../platform/ScreenState';
 
 /** Downloading (no local path yet) until the attachment is written, then showing it. */
 export class _PdfViewerPageState extends ScreenState {

@@ -1,6 +1,6 @@
-import { documents } from './platform/documents';
-import { get, pathSegment } from './platform/http';
-import { roots, settings } from './settings';
+import { documents } from '../platform/documents';
+import { get, pathSegment } from '../platform/http';
+import { roots, settings } from '../settings';
 
 /** The downloaded attachment, replaced by every download. */
 export const PDF_FILE_NAME = 'data.pdf';

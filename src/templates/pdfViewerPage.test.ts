@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceProvider } from './ApiServiceProvider';
-import { replaceDocumentsForTests } from './platform/documents';
-import { captureLog } from './platform/log';
-import { serveApplication, type TestServer } from './services/testServer';
+import { ApiServiceProvider } from '../services/ApiServiceProvider';
+import { replaceDocumentsForTests } from '../platform/documents';
+import { captureLog } from '../platform/log';
+import { serveApplication, type TestServer } from '../services/testServer';
 import { _PdfViewerPageState } from './pdfViewerPageState';
 
 const PDF_PATH = '/websiteApi/publications/news/';

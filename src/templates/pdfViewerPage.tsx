@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { PdfView } from './platform/PdfView';
-import { useScreenState } from './platform/useScreenState';
-import type { PdfViewerPageArgs } from './shared/openScreens';
-import { ScreenFrame } from './shared/ScreenFrame';
+import { PdfView } from '../platform/PdfView';
+import { useScreenState } from '../platform/useScreenState';
+import type { PdfViewerPageArgs } from '../shared/openScreens';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { _PdfViewerPageState } from './pdfViewerPageState';
 import './pdfViewerPage.css';
 
