@@ -68,8 +68,7 @@ export function ScreenFrame({
     );
   return (
     <IonPage className="frame">
-      {/* An open drawer leaves the screen behind it out of reach, to taps and assistive technology alike. */}
-      <header className="frame-bar" inert={drawerOpen}>
+      <header className="frame-bar">
         <div className="frame-leading">
           {menu === 'back' ? (
             <AppBarButton label="Back" icon={icons.back} onPress={() => navigator.pop()} />
@@ -96,9 +95,7 @@ export function ScreenFrame({
         )}
       </header>
       <RefreshContext.Provider value={refresh ?? null}>
-        <div className="frame-body" inert={drawerOpen}>
-          {body}
-        </div>
+        <div className="frame-body">{body}</div>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
     </IonPage>

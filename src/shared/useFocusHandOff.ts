@@ -1,18 +1,46 @@
 import { useEffect, useRef } from 'react';
+import { useIsTopScreen } from '../platform/NavigatorView';
+import { inertOutside } from './inertOutside';
 
 /**
- * For a drawer or dialog over the screen: takes the focus when it opens and gives it back to
- * the element that had it (the button that opened it) when it closes.
+ * For a drawer or dialog over the screen, on the element that takes the focus; its parent is
+ * the layer that holds it with its scrim. While open, the rest of the screen is inert, so Tab
+ * stays inside and nothing behind can change; Escape does what `onEscape` does (the cancel or
+ * back action). On closing, the focus goes back to the element that had it.
  */
-export function useFocusHandOff<E extends HTMLElement>() {
+export function useFocusHandOff<E extends HTMLElement>(onEscape: () => void) {
   const ref = useRef<E>(null);
+  const escape = useRef(onEscape);
   useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
     const opener = document.activeElement;
-    ref.current?.focus({ preventScroll: true });
+    const releaseScreen = inertOutside(element.parentElement ?? element);
+    element.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      // A control inside that used Escape itself (a list it closed) keeps the layer open.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      event.stopPropagation();
+      escape.current();
+    };
+    element.addEventListener('keydown', onKeyDown);
     return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      releaseScreen();
       if (opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
     };
   }, []);
+  // Back from a screen pushed above, the focus is nowhere: it goes to the layer still open.
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    const active = document.activeElement;
+    if (isTop && (active === null || active === document.body))
+      ref.current?.focus({ preventScroll: true });
+  }, [isTop]);
   return ref;
 }
