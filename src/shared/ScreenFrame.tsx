@@ -38,6 +38,8 @@ export interface ScreenFrameProps {
   menu?: MenuKind;
   /** Asks for upright portrait on every build. */
   portrait?: boolean;
+  /** A dialog open over the whole screen, its app bar included. */
+  dialog?: ReactNode;
   children?: ReactNode;
 }
 
@@ -52,6 +54,7 @@ export function ScreenFrame({
   pull = true,
   menu = 'drawer',
   portrait = true,
+  dialog,
   children,
 }: ScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -98,6 +101,7 @@ export function ScreenFrame({
         <div className="frame-body">{body}</div>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
+      {dialog}
     </IonPage>
   );
 }

@@ -2,6 +2,30 @@ import { useEffect, useRef } from 'react';
 import { useIsTopScreen } from '../platform/NavigatorView';
 import { inertOutside } from './inertOutside';
 
+interface OpenLayer {
+  element: HTMLElement;
+  escape: () => void;
+}
+
+// Open drawers and dialogs, the latest last.
+const openLayers: OpenLayer[] = [];
+
+/**
+ * Escape with the focus on no element (Tab passes over the page between a dialog's last element
+ * and its first) closes the latest layer still shown and live.
+ */
+function onEscapeNowhere(event: KeyboardEvent): void {
+  const target = event.target;
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (target !== document.body && target !== document.documentElement) return;
+  const layer = openLayers.findLast(
+    ({ element }) => element.closest('[inert]') === null && element.getClientRects().length > 0,
+  );
+  if (layer === undefined) return;
+  event.preventDefault();
+  layer.escape();
+}
+
 /**
  * For a drawer or dialog over the screen, on the element that takes the focus; its parent is
  * the layer that holds it with its scrim. While open, the rest of the screen is inert, so Tab
@@ -28,7 +52,11 @@ export function useFocusHandOff<E extends HTMLElement>(onEscape: () => void) {
       escape.current();
     };
     element.addEventListener('keydown', onKeyDown);
+    const layer: OpenLayer = { element, escape: () => escape.current() };
+    if (openLayers.push(layer) === 1) document.addEventListener('keydown', onEscapeNowhere);
     return () => {
+      openLayers.splice(openLayers.indexOf(layer), 1);
+      if (openLayers.length === 0) document.removeEventListener('keydown', onEscapeNowhere);
       element.removeEventListener('keydown', onKeyDown);
       releaseScreen();
       if (opener instanceof HTMLElement && opener.isConnected)
