@@ -48,6 +48,18 @@ async function expectTabTrapped(page: Page, dialog: Locator) {
   }
 }
 
+/**
+ * With `layer` just opened from `opener`: it has the focus, Tab stays inside, and Escape closes
+ * it and gives the focus back to `opener`.
+ */
+async function expectEscapeCloses(page: Page, layer: Locator, opener: Locator) {
+  await expect(layer).toBeFocused();
+  await expectTabTrapped(page, layer);
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 test('sign in with Enter, open a screen from the drawer, Escape closes the drawer', async ({
   page,
   request,
@@ -73,11 +85,7 @@ test('sign in with Enter, open a screen from the drawer, Escape closes the drawe
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   const drawer = dashboard.getByRole('navigation', { name: 'Menu' });
-  await expect(drawer).toBeFocused();
-  await expectTabTrapped(page, drawer);
-  await page.keyboard.press('Escape');
-  await expect(drawer).toHaveCount(0);
-  await expect(menuButton).toBeFocused();
+  await expectEscapeCloses(page, drawer, menuButton);
 
   await page.keyboard.press('Enter');
   await tabTo(page, drawer.getByRole('button', { name: 'Portefeuille' }));
@@ -174,7 +182,12 @@ test('behind an open order confirmation nothing can be focused or typed into', a
   page,
   request,
 }) => {
-  const { quantity, account, dialog } = await openOrderForm(page);
+  const { form, quantity, account, dialog } = await openOrderForm(page);
+  // Enter in a field runs the checks as the submit button does.
+  await quantity.fill('0');
+  await quantity.press('Enter');
+  await expect(form.getByText('la quantité doit etre > 0 !')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
   await quantity.fill('10');
   await quantity.press('Enter');
   await expect(dialog).toBeFocused();
@@ -203,10 +216,7 @@ test('Escape closes the order confirmation as "Annuler" does, then the date pick
   const submit = form.getByRole('button', { name: 'Acheter' });
   await tabTo(page, submit);
   await page.keyboard.press('Enter');
-  await expect(dialog).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(submit).toBeFocused();
+  await expectEscapeCloses(page, dialog, submit);
   expect(await received(request, TRADE_PATH)).toEqual([]);
   await quantity.focus();
   await expect(quantity).toBeFocused();
@@ -220,12 +230,7 @@ test('Escape closes the order confirmation as "Annuler" does, then the date pick
   await tabTo(page, dateField);
   const dateBefore = await dateField.inputValue();
   await page.keyboard.press('Enter');
-  const picker = form.getByRole('dialog', { name: 'Date de validité' });
-  await expect(picker).toBeFocused();
-  await expectTabTrapped(page, picker);
-  await page.keyboard.press('Escape');
-  await expect(picker).toHaveCount(0);
-  await expect(dateField).toBeFocused();
+  await expectEscapeCloses(page, form.getByRole('dialog', { name: 'Date de validité' }), dateField);
   // Closed without a date: today's, as a tap outside gives.
   await expect(dateField).toHaveValue(dateBefore);
   expect(await received(request, TRADE_PATH)).toEqual([]);
@@ -238,11 +243,7 @@ test('Escape closes the cancel question and sends nothing', async ({ page, reque
   const cancel = row.getByRole('button', { name: 'Annuler' });
   await cancel.click();
   const question = topScreen(page).getByRole('dialog', { name: "Supprimer l'ordre" });
-  await expect(question).toBeFocused();
-  await expectTabTrapped(page, question);
-  await page.keyboard.press('Escape');
-  await expect(question).toHaveCount(0);
-  await expect(cancel).toBeFocused();
+  await expectEscapeCloses(page, question, cancel);
   expect(await received(request, TRADE_PATH)).toEqual([]);
 });
 
@@ -255,19 +256,18 @@ test('the group filter opens from its button, ticks with Space and closes on Esc
   await tabTo(page, filter);
   await page.keyboard.press('Enter');
   const dialog = market.getByRole('dialog', { name: 'Groupes' });
-  await expect(dialog).toBeFocused();
-  await expectTabTrapped(page, dialog);
+  await expectEscapeCloses(page, dialog, filter);
+
+  // Space ticks a box; Escape then gives no result, as "Annuler": nothing is ticked next time.
+  await page.keyboard.press('Enter');
   const debt = dialog.getByLabel('(21)  Titres de creance');
   await tabTo(page, debt);
   await page.keyboard.press('Space');
   await expect(debt).toBeChecked();
-
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect(filter).toBeFocused();
-  // Escape gave no result, as "Annuler": the next opening shows nothing ticked.
   await page.keyboard.press('Enter');
-  await expect(dialog.getByLabel('(21)  Titres de creance')).not.toBeChecked();
+  await expect(debt).not.toBeChecked();
   // The dimmed app bar is outside the dialog too: a tap there closes it.
   await page.mouse.click(200, 28);
   await expect(dialog).toHaveCount(0);
