@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MODAL_LAYER } from './inertOutside';
 import { useFocusHandOff } from './useFocusHandOff';
 import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './DialogLayer.css';
@@ -22,7 +21,7 @@ export function DialogLayer({
   useSystemBack(true, BACK_PRIORITY.dialog, onDismiss);
   const box = useFocusHandOff<HTMLDivElement>(onDismiss);
   return (
-    <div className="dialog-layer" {...MODAL_LAYER}>
+    <div className="dialog-layer">
       <div className="dialog-layer-scrim" onClick={onDismiss} />
       <div
         ref={box}

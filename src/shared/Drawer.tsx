@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { MODAL_LAYER } from './inertOutside';
 import { useFocusHandOff } from './useFocusHandOff';
 import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './Drawer.css';
@@ -15,7 +14,7 @@ export function Drawer({ onClose, children }: { onClose: () => void; children: R
   const panel = useFocusHandOff<HTMLElement>(close);
   useSystemBack(!closing, BACK_PRIORITY.drawer, close);
   return (
-    <div className={`drawer${closing ? ' drawer--closing' : ''}`} {...MODAL_LAYER}>
+    <div className={`drawer${closing ? ' drawer--closing' : ''}`}>
       <div className="drawer-scrim" onClick={close} />
       <nav
         ref={panel}

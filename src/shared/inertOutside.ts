@@ -1,8 +1,5 @@
 import { screenPageOf } from '../platform/NavigatorView';
 
-/** Marks the layer of a drawer or dialog: one opened later is never made inert by an earlier one. */
-export const MODAL_LAYER = { 'data-modal-layer': '' } as const;
-
 // How many open layers hold each element inert; it is live again when the last lets go.
 const holds = new WeakMap<HTMLElement, number>();
 
@@ -27,31 +24,18 @@ function release(element: HTMLElement): void {
 /**
  * Makes the rest of `layer`'s screen inert, to taps, the keyboard and assistive technology,
  * until the returned function is called: every sibling of the layer and of each of its
- * ancestors up to the screen's page, including those added meanwhile.
+ * ancestors up to the screen's page.
  */
 export function inertOutside(layer: HTMLElement): () => void {
   const page = screenPageOf(layer);
   const held: HTMLElement[] = [];
-  const observers: MutationObserver[] = [];
-  const take = (node: Node, kept: Element) => {
-    if (node !== kept && node instanceof HTMLElement && hold(node)) held.push(node);
-  };
   for (let kept: Element = layer; kept !== page && kept.parentElement !== null;) {
     const parent: Element = kept.parentElement;
-    for (const sibling of parent.children) take(sibling, kept);
-    const keptHere = kept;
-    const observer = new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const added of change.addedNodes)
-          if (!(added instanceof HTMLElement && added.hasAttribute('data-modal-layer')))
-            take(added, keptHere);
-    });
-    observer.observe(parent, { childList: true });
-    observers.push(observer);
+    for (const sibling of parent.children)
+      if (sibling !== kept && sibling instanceof HTMLElement && hold(sibling)) held.push(sibling);
     kept = parent;
   }
   return () => {
-    for (const observer of observers) observer.disconnect();
     for (const element of held) release(element);
   };
 }
