@@ -36,6 +36,11 @@ export function useIsTopScreen(): boolean {
   return useContext(ScreenPlaceContext)?.isTop ?? true;
 }
 
+/** The page of the screen that holds `element`: the part of the app that screen owns. */
+export function screenPageOf(element: Element): HTMLElement {
+  return element.closest<HTMLElement>('.nav-page') ?? document.body;
+}
+
 function Loading() {
   return (
     <div className="nav-loading">

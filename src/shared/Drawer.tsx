@@ -4,25 +4,17 @@ import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './Drawer.css';
 
 /**
- * A panel sliding in from the left over a dimmed screen; a tap on the dimmed part or the
- * system back action closes it. It lives in its screen's page, so a screen pushed above
- * leaves it open underneath. It takes the focus while open; `inert` while a dialog covers it.
+ * A panel sliding in from the left over a dimmed screen; a tap on the dimmed part, the system
+ * back action or Escape closes it. It lives in its screen's page, so a screen pushed above
+ * leaves it open underneath. It holds the focus while open, the screen behind it inert.
  */
-export function Drawer({
-  onClose,
-  inert,
-  children,
-}: {
-  onClose: () => void;
-  inert?: boolean;
-  children: ReactNode;
-}) {
+export function Drawer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const [closing, setClosing] = useState(false);
   const close = () => setClosing(true);
-  const panel = useFocusHandOff<HTMLElement>();
+  const panel = useFocusHandOff<HTMLElement>(close);
   useSystemBack(!closing, BACK_PRIORITY.drawer, close);
   return (
-    <div className={`drawer${closing ? ' drawer--closing' : ''}`} inert={inert}>
+    <div className={`drawer${closing ? ' drawer--closing' : ''}`}>
       <div className="drawer-scrim" onClick={close} />
       <nav
         ref={panel}

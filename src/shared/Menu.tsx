@@ -12,7 +12,7 @@ export function Menu({ onClose }: { onClose: () => void }) {
   const state = useScreenState(() => new _MenuState());
   return (
     <>
-      <Drawer onClose={onClose} inert={state.dialogOpen}>
+      <Drawer onClose={onClose}>
         <div className="menu-header">
           <img className="menu-logo" src={logo} alt="VELM Bourse" />
         </div>

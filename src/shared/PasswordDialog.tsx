@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import { blurOutsideFields } from './blurOutsideFields';
+import { DialogLayer } from './DialogLayer';
 import type { _MenuState } from './MenuState';
-import { useFocusHandOff } from './useFocusHandOff';
-import { BACK_PRIORITY, useSystemBack } from './useSystemBack';
 import './PasswordDialog.css';
 
 /** A caption over a masked field; the caption is plain text, so a tap on it closes the keyboard. */
@@ -39,24 +38,24 @@ function PasswordField({
 }
 
 /**
- * The password change, over the drawer. Only a tap outside it or the system back action
- * closes it: "Valider" sends and leaves it open.
+ * The password change, over the drawer. Only a tap outside it, the system back action or Escape
+ * closes it: "Valider", or Enter in a field, sends and leaves it open.
  */
 export function PasswordDialog({ state }: { state: _MenuState }) {
-  const close = () => state.closeDialog();
-  const dialog = useFocusHandOff<HTMLDivElement>();
-  useSystemBack(true, BACK_PRIORITY.dialog, close);
   return (
-    <div className="password-dialog-layer">
-      <div className="password-dialog-scrim" onClick={close} />
-      <div
-        ref={dialog}
-        tabIndex={-1}
-        className="password-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Changer le mot de passe"
+    <DialogLayer
+      label="Changer le mot de passe"
+      className="password-dialog"
+      onDismiss={() => state.closeDialog()}
+    >
+      <form
+        className="password-dialog-form"
+        noValidate
         onPointerDown={blurOutsideFields}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state.modifyPW();
+        }}
       >
         <PasswordField
           caption="Ancien mot de passe :"
@@ -73,15 +72,14 @@ export function PasswordDialog({ state }: { state: _MenuState }) {
           onChange={(text) => state.setNewPassword(text)}
         />
         <button
-          type="button"
+          type="submit"
           className="password-dialog-submit"
           disabled={state.changingPassword}
           aria-busy={state.changingPassword}
-          onClick={() => state.modifyPW()}
         >
           {'    Valider    '}
         </button>
-      </div>
-    </div>
+      </form>
+    </DialogLayer>
   );
 }

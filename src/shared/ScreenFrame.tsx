@@ -38,6 +38,8 @@ export interface ScreenFrameProps {
   menu?: MenuKind;
   /** Asks for upright portrait on every build. */
   portrait?: boolean;
+  /** A dialog open over the whole screen, its app bar included. */
+  dialog?: ReactNode;
   children?: ReactNode;
 }
 
@@ -52,6 +54,7 @@ export function ScreenFrame({
   pull = true,
   menu = 'drawer',
   portrait = true,
+  dialog,
   children,
 }: ScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -68,8 +71,7 @@ export function ScreenFrame({
     );
   return (
     <IonPage className="frame">
-      {/* An open drawer leaves the screen behind it out of reach, to taps and assistive technology alike. */}
-      <header className="frame-bar" inert={drawerOpen}>
+      <header className="frame-bar">
         <div className="frame-leading">
           {menu === 'back' ? (
             <AppBarButton label="Back" icon={icons.back} onPress={() => navigator.pop()} />
@@ -96,11 +98,10 @@ export function ScreenFrame({
         )}
       </header>
       <RefreshContext.Provider value={refresh ?? null}>
-        <div className="frame-body" inert={drawerOpen}>
-          {body}
-        </div>
+        <div className="frame-body">{body}</div>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
+      {dialog}
     </IonPage>
   );
 }

@@ -17,7 +17,7 @@ export interface UnderlineFieldProps {
   /** Shown in the empty field while it has focus. */
   hint?: string;
   readOnly?: boolean;
-  /** A tap on a read-only field (the date field opens its picker). */
+  /** A tap, Enter or Space on a read-only field (the date field opens its picker). */
   onPress?: () => void;
   className?: string;
 }
@@ -58,6 +58,15 @@ export function UnderlineField({
             ((event) => {
               // A field that opens a picker keeps no focus, so no keyboard opens.
               event.currentTarget.blur();
+              onPress();
+            })
+          }
+          onKeyDown={
+            onPress &&
+            ((event) => {
+              // From the keyboard the field keeps the focus, and gets it back when the picker closes.
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
               onPress();
             })
           }

@@ -16,7 +16,15 @@ export default function Login() {
   useEffect(() => lockPortrait());
   return (
     <main className="login" style={{ backgroundImage: `url(${background})` }}>
-      <div className="login-panel">
+      {/* Enter in a field does what "Valider" does, and nothing while "Valider" is disabled. */}
+      <form
+        className="login-panel"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state.submit();
+        }}
+      >
         <div className="login-logo">
           <img src={logo} alt="VELM Bourse" width={240} height={100} fetchPriority="high" />
         </div>
@@ -54,11 +62,10 @@ export default function Login() {
             Annuler
           </button>
           <button
-            type="button"
+            type="submit"
             className="login-button login-button--submit"
             disabled={state.noNetwork || state.signingIn}
             aria-busy={state.signingIn}
-            onClick={() => state.submit()}
           >
             Valider
           </button>
@@ -68,7 +75,7 @@ export default function Login() {
             <span className="login-remember-text">se souvenir de moi</span>
           </Switch>
         </div>
-      </div>
+      </form>
     </main>
   );
 }

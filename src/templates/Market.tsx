@@ -49,19 +49,21 @@ export default function MarketTemplate() {
       }
       refresh={state}
       refreshArea="list"
+      dialog={
+        groupFilter !== null && (
+          <MultiSelectDialog
+            items={groupFilter.items}
+            initialSelectedValues={groupFilter.initialSelectedValues}
+            onClose={groupFilter.close}
+          />
+        )
+      }
     >
       <QuoteHeads kind={QUOTES_LIST_ROW} />
       {shownMarkets === null ? (
         <QuoteLoading />
       ) : (
         <QuoteList markets={shownMarkets} kind={QUOTES_LIST_ROW} screen={state} virtual />
-      )}
-      {groupFilter !== null && (
-        <MultiSelectDialog
-          items={groupFilter.items}
-          initialSelectedValues={groupFilter.initialSelectedValues}
-          onClose={groupFilter.close}
-        />
       )}
     </ScreenFrame>
   );

@@ -35,7 +35,15 @@ export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) 
             selected={state.selectedAccount}
             onChoose={(account) => state.selectAccount(account)}
           />
-          <div className="order-form">
+          <form
+            className="order-form"
+            noValidate
+            onSubmit={(event) => {
+              // Enter in a field presses the submit button.
+              event.preventDefault();
+              state.submit();
+            }}
+          >
             <div className="order-row">Valeur:</div>
             <div className="order-row order-row--spread">
               <span>Valeur:</span>
@@ -109,15 +117,14 @@ export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) 
             </div>
             <div className="order-submit-row">
               <button
-                type="button"
+                type="submit"
                 className="order-submit"
                 style={{ background: look.submitColor }}
-                onClick={() => state.submit()}
               >
                 {look.submit}
               </button>
             </div>
-          </div>
+          </form>
         </div>
       </ScreenFrame>
       {/* Dialogs cover the whole screen, the app bar included. */}
