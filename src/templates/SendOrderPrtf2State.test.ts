@@ -529,10 +529,14 @@ describe('one order per press', () => {
     expect(pushed).toEqual(['/OrdresEnCours', '/OrdresEnCours']);
   });
 
-  it('sends nothing without an account', async () => {
-    const state = form({ accounts: [null], quote: quote(12.5) });
+  it('sends nothing without an account, nor fields the checks refuse', async () => {
+    const state = form({ accounts: [null], account: null, quote: quote(12.5) });
     state.submit();
     await state._sendOrder();
+    const checked = form();
+    checked.submit();
+    checked.setQuantity('');
+    await checked._sendOrder();
     expect(server.received).toEqual([]);
   });
 });

@@ -270,13 +270,18 @@ export class _SendOrderPrtf2State extends FramedScreenState {
    * a failed quantity leaves the disclosed quantity unchecked.
    */
   submit(): void {
-    const quantity = checkQuantity(this.quantity);
-    const disclosed = quantity === null ? checkDisclosed(this.disclosed, this.quantity) : null;
+    const { quantity, disclosed } = this.checks();
     this.setState(() => {
       this.quantityError = quantity;
       this.disclosedError = disclosed;
     });
     if (quantity === null && disclosed === null) this._openDialogValidation();
+  }
+
+  private checks(): { quantity: string | null; disclosed: string | null } {
+    const quantity = checkQuantity(this.quantity);
+    const disclosed = quantity === null ? checkDisclosed(this.disclosed, this.quantity) : null;
+    return { quantity, disclosed };
   }
 
   /** Opens the confirmation dialog, settling the price type and the validity date first. */
@@ -326,13 +331,17 @@ export class _SendOrderPrtf2State extends FramedScreenState {
 
   /**
    * "Valider": sends the order and shows the answer; the dialog stays open. Nothing is sent
-   * without an account, nor while an earlier press's request is still in flight. With no
+   * without an account, with fields the checks refuse, nor while an earlier press's request is
+   * still in flight. With no
    * answer the order may have reached the broker: the user is told so and the dialog closes,
    * so that sending it again takes a new submit and a new "Valider", not a press by habit.
    */
   async _sendOrder(): Promise<void> {
     const account = this.selectedAccount;
     if (this.sending || account === null) return;
+    // The fields are read again now: nothing the checks refuse goes out, whatever changed them.
+    const { quantity, disclosed } = this.checks();
+    if (quantity !== null || disclosed !== null) return;
     const body = JSON.stringify(this._buildBody(account));
     this.setState(() => (this.sending = true));
     let answer: { status: number; text: string };
