@@ -66,7 +66,7 @@ test("the movements show the trader's movements and follow the account", async (
   await expect(rows.first().locator('.movement-operation')).toHaveText('VERSEMENT');
   // The deposit has no price and no quantity.
   await expect(rows.first().locator('.movement-price')).toHaveText('');
-  await expect(rows.first().locator('.movement-quantity')).toHaveText('null');
+  await expect(rows.first().locator('.movement-quantity')).toHaveText('');
   await expect(rows.nth(1).locator('.movement-quantity')).toHaveText('400');
   await expect(rows.nth(1).locator('.movement-date')).toHaveText(/^ \d{4}-\d{2}-\d{2}$/);
   await expect(screen.getByTestId('cash-Dispo')).not.toHaveText(/^-/);

@@ -207,6 +207,14 @@ export async function openFromDrawer(
   return topScreen(page);
 }
 
+/** Chooses an account in the account bar of the screen on top. */
+export async function chooseAccount(page: Page, account: string): Promise<void> {
+  const top = topScreen(page);
+  await top.getByRole('button', { name: 'Compte' }).click();
+  await top.getByRole('option', { name: account }).click();
+  await expect(top.getByRole('button', { name: 'Compte' })).toHaveText(account);
+}
+
 /** The swipe rows of the screen on top whose `name` element reads `label` exactly. */
 export const slidingRow = (page: Page, name: string, label: string) =>
   topScreen(page)

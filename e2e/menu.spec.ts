@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  appFile,
   DEMO,
   loginForm,
   openApp,
   openDrawer,
+  openFromDrawer,
   PASSWORD_PATH,
   pressPhoneBack,
   received,
@@ -204,4 +206,23 @@ test("the phone's back button closes the dialog, then the drawer, then the scree
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Dashboard');
   await pressPhoneBack(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Login');
+});
+
+test('"Déconnecter" leaves none of the accounts or group filter of the user on the phone', async ({
+  page,
+}) => {
+  const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
+  await market.getByRole('button', { name: 'Filtrer' }).click();
+  await market.getByRole('dialog').getByLabel('(21)  Titres de creance').check();
+  await market.getByRole('dialog').getByRole('button', { name: 'Filtrer' }).click();
+  await expect.poll(() => appFile(page, 'groups')).toBe('{"grps":["21"]}');
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Portefeuille', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
+  await expect.poll(() => appFile(page, 'prtflComptes')).toContain('10001102');
+
+  await (await openDrawer(page)).getByRole('button', { name: 'Déconnecter' }).click();
+  await expect.poll(() => stack(page)).toEqual(['Login']);
+  await expect.poll(() => appFile(page, 'prtflComptes')).toBe('{}');
+  await expect.poll(() => appFile(page, 'groups')).toBe('{}');
 });

@@ -2,6 +2,7 @@
 // request and the screens its answer opens.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  chooseAccount,
   DEMO,
   openFromDrawer,
   pressPhoneBack,
@@ -10,6 +11,7 @@ import {
   slideOpen,
   slidingRow,
   topScreen,
+  TRADER2,
 } from './helpers';
 
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';
@@ -73,6 +75,30 @@ async function toastLook(page: Page) {
 
 const trades = async (request: APIRequestContext) => (await received(request, TRADE_PATH)).length;
 
+/** An amount as the form writes it: French digit groups, a decimal comma, at most two decimals. */
+const frenchAmount = (value: number) =>
+  new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 2 })
+    .format(value)
+    .replace(/\s/g, '\u202f');
+
+/** The body of the last trade request the simulator received. */
+async function lastTrade(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const sent = await received(request, TRADE_PATH);
+  return JSON.parse(sent[sent.length - 1].body) as Record<string, unknown>;
+}
+
+/** On the pending orders screen, opens the modify form of the row of `label`. */
+async function modifyOrder(page: Page, label: string) {
+  const row = slidingRow(page, '.pending-name', label).first();
+  await expect(row).toBeVisible();
+  await slideOpen(page, row);
+  await row.getByText('Modifier', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  const form = orderForm(page);
+  await expect(form.quantity).not.toHaveValue('');
+  return form;
+}
+
 test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new pending order', async ({
   page,
   request,
@@ -82,7 +108,8 @@ test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new p
   await expect(form.quantity).toHaveValue('1');
   await expect(form.disclosed).toHaveValue('0');
   const price = await form.price.inputValue();
-  await expect(form.amount).toHaveText(`Montant:${price} DT`);
+  // The amount of the one share the form starts with, in the amount format.
+  await expect(form.amount).toHaveText(`Montant:${frenchAmount(Number(price))} DT`);
   const submit = form.form.getByRole('button', { name: 'Acheter' });
   await expect(submit).toHaveCSS('background-color', 'rgba(101, 235, 60, 0.698)');
 
@@ -141,9 +168,12 @@ test('the disclosed quantity must be 0, or 100 to the quantity and at least a te
     ['50', '100', 'la quantité devoilée doit etre < la quantité !', false],
     ['300', '99', 'la quantité devoilée doit etre > 100 !', false],
     ['300', '0', null, true],
-    ['', '', null, true],
-    ['', '0', null, false],
-    ['abc', '0', null, false],
+    // Nothing the broker must refuse goes out, and the button never does nothing silently.
+    ['', '', 'la quantité doit etre > 0 !', false],
+    ['', '0', 'la quantité doit etre > 0 !', false],
+    ['abc', '0', 'la quantité doit etre > 0 !', false],
+    ['1.5', '0', 'la quantité doit etre > 0 !', false],
+    ['300', '1.5', 'la quantité devoilée doit etre > 100 !', false],
   ];
   for (const [quantity, disclosed, message, opens] of cases) {
     await fill(form, quantity, disclosed);
@@ -204,7 +234,8 @@ test('a price outside the thresholds is refused and lands in the rejected orders
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
   const look = await toastLook(page);
   expect(look.text).toMatch(/^Cours hors seuils/);
-  expect(look.background).toBe('rgb(96, 125, 139)');
+  // A refusal is never shown in the colour of an accepted order.
+  expect(look.background).toBe('rgb(244, 67, 54)');
   expect(await trades(request)).toBe(1);
   const newest = topScreen(page).locator('.rejected-row').first();
   await expect(newest.locator('.rejected-name')).toHaveText('SFBT');
@@ -289,4 +320,129 @@ test('modify a pending order: the form takes its figures, "Modifier" sends it as
   await expect(
     slidingRow(page, '.pending-name', 'SFBT').nth(1).locator('.pending-state'),
   ).toHaveText('Modifié');
+});
+
+test('an order from the second account goes out on it, and so does a modification of its order', async ({
+  page,
+  request,
+}) => {
+  await openFromDrawer(page, DEMO, 'Portefeuille', 'Portfolio');
+  await chooseAccount(page, '10001102');
+  const telnet = topScreen(page).locator('.swipe-row').first();
+  await expect(telnet.locator('.portfolio-name')).toHaveText('TLNET');
+  await slideOpen(page, telnet);
+  await telnet.getByText('Vente').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  let form = orderForm(page);
+  await expect(form.form.getByRole('button', { name: 'Compte' })).toHaveText('10001102');
+  await form.quantity.fill('10');
+  await form.form.getByRole('button', { name: 'Vendre' }).click();
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  expect(await lastTrade(request)).toMatchObject({ codCpt: '10001102', sens: 'V', ordre: 'N' });
+  expect(await toastLook(page)).toEqual({ text: 'OK', background: 'rgb(96, 125, 139)' });
+
+  // The pending orders of that account: its ADWYA order, modified.
+  await chooseAccount(page, '10001102');
+  form = await modifyOrder(page, 'ADWYA');
+  await expect(form.form.getByRole('button', { name: 'Compte' })).toHaveText('10001102');
+  const price = Number(await form.price.inputValue());
+  // The amount is the whole order's from the start.
+  await expect(form.amount).toHaveText(`Montant:${frenchAmount(300 * price)} DT`);
+  await form.form.getByRole('button', { name: 'Modifier' }).click();
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  expect(await toastLook(page)).toEqual({ text: 'OK', background: 'rgb(96, 125, 139)' });
+  expect(await lastTrade(request)).toMatchObject({
+    codCpt: '10001102',
+    ordre: 'M',
+    quantite: '300',
+  });
+});
+
+test("a modification keeps the order's validity date and its market-to-limit price", async ({
+  page,
+  request,
+}) => {
+  await openFromDrawer(page, TRADER2, 'Ordres en Cours', 'OrdresEnCours');
+  const goodTill = (await slidingRow(page, '.pending-name', 'OTH')
+    .locator('.pending-date')
+    .textContent())!
+    .split('/')
+    .reverse()
+    .join('/');
+  let form = await modifyOrder(page, 'OTH');
+  await expect(form.form.getByRole('radio', { name: 'DATE FIXE' })).toBeChecked();
+  await expect(form.form.getByLabel('Date de validité')).toHaveValue(goodTill);
+  await form.form.getByRole('button', { name: 'Modifier' }).click();
+  expect(Object.fromEntries(await form.rows())['Date:']).toBe(goodTill);
+  await form.valider.click();
+  await expect.poll(() => trades(request)).toBe(1);
+  expect(await lastTrade(request)).toMatchObject({ dateVal: goodTill, typPrix: 'LI', ordre: 'M' });
+
+  await openFromDrawer(page, TRADER2, 'Ordres en Cours', 'OrdresEnCours');
+  form = await modifyOrder(page, 'SOTUVER');
+  await expect(form.form.getByRole('radio', { name: 'MTL' })).toBeChecked();
+  await expect(form.price).toHaveValue('');
+  await expect(form.price).toHaveAttribute('readonly', '');
+  await form.form.getByRole('button', { name: 'Modifier' }).click();
+  expect(Object.fromEntries(await form.rows())['Type prix:']).toBe('MTL');
+  await form.valider.click();
+  await expect.poll(() => trades(request)).toBe(2);
+  expect(await lastTrade(request)).toMatchObject({ typPrix: 'MTL', prix: '0', quantite: '300' });
+});
+
+test('a price typed with a decimal comma counts and goes out with a point', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Achat');
+  const last = Number(await form.price.inputValue());
+  const typed = last.toFixed(2).replace('.', ',');
+  await form.price.fill(typed);
+  await form.quantity.fill('10');
+  await expect(form.amount).toHaveText(`Montant:${frenchAmount(10 * Number(last.toFixed(2)))} DT`);
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  expect(Object.fromEntries(await form.rows())['Cours:']).toBe(last.toFixed(2));
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  expect(await lastTrade(request)).toMatchObject({ prix: last.toFixed(2), quantite: '10' });
+});
+
+test('an order that gets no answer says so and closes its dialog, so nothing is sent by habit', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const form = await openForm(page, 'Achat');
+  const submit = form.form.getByRole('button', { name: 'Acheter' });
+  await submit.click();
+  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'hang' } });
+  await form.valider.click();
+  await expect.poll(() => trades(request)).toBe(1);
+  await expect(form.valider).toHaveAttribute('aria-busy', 'true');
+  // The request gives up after 30 seconds.
+  await page.clock.fastForward(31_000);
+  await expect(toast(page)).toBeVisible();
+  expect(await toastLook(page)).toEqual({
+    text: 'Pas de réponse : vérifiez vos ordres en cours',
+    background: 'rgb(244, 67, 54)',
+  });
+  await expect(form.dialog).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  expect(await trades(request)).toBe(1);
+});
+
+test('a modification that gets no answer says so on red', async ({ page, request }) => {
+  await openFromDrawer(page, DEMO, 'Ordres en Cours', 'OrdresEnCours');
+  const form = await modifyOrder(page, 'SFBT');
+  await form.form.getByRole('button', { name: 'Modifier' }).click();
+  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'drop' } });
+  await form.valider.click();
+  await expect(toast(page)).toBeVisible();
+  expect(await toastLook(page)).toEqual({
+    text: 'Pas de réponse : vérifiez vos ordres en cours',
+    background: 'rgb(244, 67, 54)',
+  });
+  await expect(form.dialog).toHaveCount(0);
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  chooseAccount,
   DEMO,
+  openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
@@ -181,4 +183,78 @@ test('cash figures an answer leaves out show "-" once the orders rebuild the scr
     await expect(top.getByTestId(`cash-${label}`)).toHaveText(`-${label}`);
   }
   await expect(top.getByTestId('valuation')).toHaveText('Valorisation0.000');
+});
+
+const TRADE = '/portfolioApi/WS/services/orders/trade';
+const TRADER_PATH = '/portfolioApi/WS/services/trader';
+
+test('while another account loads, an old row cancels under its own account; a refusal is red', async ({
+  page,
+  request,
+}) => {
+  await openPendingOrders(page, DEMO);
+  const sfbt = row(page, 'SFBT');
+  await expect(sfbt).toBeVisible();
+  // The new account's list loads slowly; the trade path under it answers at once.
+  await request.post('/__sim/fault', {
+    data: { path: '/portfolioApi/WS/services/orders', kind: 'delay', ms: 60_000 },
+  });
+  await request.post('/__sim/fault', { data: { path: TRADE, kind: 'delay', ms: 0 } });
+  await chooseAccount(page, '10001102');
+  // The old rows stay on screen while the new list loads.
+  await slideOpen(page, sfbt);
+  await sfbt.getByText('Annuler').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveText('OK');
+  await expect(toast).toHaveCSS('--background', '#607d8b');
+  const [sent] = await received(request, TRADE);
+  expect(JSON.parse(sent.body)).toMatchObject({ codCpt: '10001101', nomTitre: 'SFBT' });
+
+  // The broker's refusal of the same cancellation, answered 200, is never in the success colour.
+  // (A cancel leaves its row open.)
+  await sfbt.getByText('Annuler').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  await expect(toast.last()).toHaveText('Ordre introuvable ou déjà traité');
+  await expect(toast.last()).toHaveCSS('--background', '#f44336');
+});
+
+test('a cancellation that gets no answer says so on red', async ({ page, request }) => {
+  await openSfbtAction(page, 'Annuler');
+  await request.post('/__sim/fault', { data: { path: TRADE, kind: 'drop' } });
+  await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveText('Pas de réponse : vérifiez vos ordres en cours');
+  await expect(toast).toHaveCSS('--background', '#f44336');
+});
+
+test('with the account list failing, a refresh of an account screen asks for nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', {
+    data: { path: TRADER_PATH, kind: 'notJson' },
+  });
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path.startsWith('/portfolioApi/') && !path.endsWith('/trader')) asked.push(path);
+  });
+  for (const [entry, screen] of [
+    ['Ordres en Cours', 'OrdresEnCours'],
+    ['Portefeuille', 'Portfolio'],
+    ['Liste des Rejets', 'RejectedOrder'],
+  ]) {
+    await openFromDrawer(page, DEMO, entry, screen);
+    await expect.poll(async () => (await received(request, TRADER_PATH)).length).toBeGreaterThan(0);
+    await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
+    const indicator = topScreen(page).getByRole('progressbar');
+    await expect(indicator).toBeVisible();
+    await expect(indicator).toHaveCount(0);
+    await resetSimulator(request);
+    await request.post('/__sim/fault', {
+      data: { path: TRADER_PATH, kind: 'notJson' },
+    });
+  }
+  expect(asked).toEqual([]);
 });

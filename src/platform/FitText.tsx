@@ -5,6 +5,8 @@ export interface FitTextProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Wraps at blanks onto more lines, shrinking only until its longest word fits. */
+  wrap?: boolean;
 }
 
 function fit(outer: HTMLElement, inner: HTMLElement): void {
@@ -17,8 +19,8 @@ function fit(outer: HTMLElement, inner: HTMLElement): void {
   }
 }
 
-/** Text on one line that shrinks its font until it fits its box. */
-export function FitText({ children, className, style }: FitTextProps) {
+/** Text on one line (or wrapped at its blanks) that shrinks its font until it fits its box. */
+export function FitText({ children, className, style, wrap = false }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   // Every render may bring another text.
@@ -35,7 +37,11 @@ export function FitText({ children, className, style }: FitTextProps) {
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={box} className={`fit-text ${className ?? ''}`} style={style}>
+    <span
+      ref={box}
+      className={`fit-text${wrap ? ' fit-text--wrap' : ''} ${className ?? ''}`}
+      style={style}
+    >
       <span ref={text} className="fit-text-inner">
         {children}
       </span>

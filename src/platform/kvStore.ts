@@ -51,6 +51,15 @@ export class KeyValueStore {
       await this.files.write(this.name, JSON.stringify(this.contents));
     });
   }
+
+  /** Drops every item and rewrites the file empty, after the sets made before it. */
+  clear(): Promise<void> {
+    return this.writes.run(async () => {
+      await this.ready().catch(() => undefined);
+      this.contents = {};
+      await this.files.write(this.name, '{}');
+    });
+  }
 }
 
 // A file that is not a JSON object (cut short, or edited by hand) is replaced at the next set.

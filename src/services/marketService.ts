@@ -26,6 +26,9 @@ function groupFilterStore(): KeyValueStore {
   return (groups ??= openStore('groups'));
 }
 
+/** Forgets the group filter, the whole store with it. */
+export const clearGroupFilter = (): Promise<void> => groupFilterStore().clear();
+
 /** Tests only: puts another store in the place of "groups". */
 export function replaceGroupStoreForTests(store: KeyValueStore | null): void {
   groups = store;

@@ -28,6 +28,11 @@ export abstract class AccountScreenState extends FramedScreenState {
     return accountStore();
   }
 
+  /** Forgets the saved account list and account. */
+  static clearStorage(): Promise<void> {
+    return accountStore().clear();
+  }
+
   readonly loginService = new LoginService();
   accounts: AccountList = [];
   /** The first account, or the one the user selected; null until the list has one. */

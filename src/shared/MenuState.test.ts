@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CredentialStore } from '../platform/credentialStore';
+import { storeOpener } from '../platform/kvStore';
 import { navigator } from '../platform/navigator';
 import { settings } from '../settings';
 import { replaceCredentialStoreForTests } from '../services/loginService';
+import { replaceGroupStoreForTests } from '../services/marketService';
 import { json, startTestServer, type Answer, type TestServer } from '../services/testServer';
 import * as save from '../templates/save';
+import { replaceAccountStoreForTests } from './AccountScreenState';
 import { _MenuState } from './MenuState';
 
 let passwordHost: TestServer;
@@ -123,5 +126,28 @@ describe('"Déconnecter"', () => {
     expect(navigator.top).not.toBe(before);
     expect([save.connectedUSer, save.JWT]).toEqual([null, null]);
     expect(await store.read('password')).toBe('pw');
+  });
+
+  it("forgets the stored accounts and group filter, the next user's phone keeps nothing", async () => {
+    const files = new Map([
+      ['prtflComptes', '{"defaultCompte":"10001","prtflComptes":["10001","10002"]}'],
+      ['groups', '{"grps":["11"]}'],
+    ]);
+    const opener = storeOpener({
+      read: async (name) => files.get(name) ?? null,
+      write: async (name, text) => void files.set(name, text),
+    });
+    replaceAccountStoreForTests(opener('prtflComptes'));
+    replaceGroupStoreForTests(opener('groups'));
+    navigator.defineRoutes([['/Login', 'Login']]);
+    try {
+      new _MenuState().choose('signOut');
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(files)).toEqual({ prtflComptes: '{}', groups: '{}' }),
+      );
+    } finally {
+      replaceAccountStoreForTests(null);
+      replaceGroupStoreForTests(null);
+    }
   });
 });

@@ -2,8 +2,10 @@ import { post } from '../platform/http';
 import { navigator } from '../platform/navigator';
 import { ScreenState } from '../platform/ScreenState';
 import { LoginService } from '../services/loginService';
+import { clearGroupFilter } from '../services/marketService';
 import { roots, settings } from '../settings';
 import { clearSignIn, connectedUSer } from '../templates/save';
+import { AccountScreenState } from './AccountScreenState';
 import type { MenuAction } from './menuEntries';
 
 /** The drawer's state: it lives while the drawer is open, so a new opening starts empty. */
@@ -67,8 +69,14 @@ export class _MenuState extends ScreenState {
   }
 }
 
-/** "Déconnecter": the session ends; remembered credentials stay as the switch left them. */
+/**
+ * "Déconnecter": the session ends, and the next user of the phone finds none of this one's
+ * accounts or group filter; remembered credentials stay as the switch left them.
+ */
 function signOut(): void {
   clearSignIn();
+  // A failed clear cannot be helped from here: the sign-in screen comes all the same.
+  AccountScreenState.clearStorage().catch(() => undefined);
+  clearGroupFilter().catch(() => undefined);
   navigator.resetNamed('/Login');
 }

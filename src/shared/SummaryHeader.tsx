@@ -52,9 +52,9 @@ export function SummaryBody({ state, variant, heads, children }: SummaryBodyProp
         <CashRow summary={summary} blockedLabel={BLOCKED_LABEL[variant]} />
         <div className="summary-heads">
           {heads.map(({ label, flex = 1, align = 'center' }) => (
-            <span key={label} style={{ flex: `${flex} 1 0`, textAlign: align }}>
+            <FitText key={label} style={{ flex: `${flex} 1 0`, textAlign: align }}>
               {label}
-            </span>
+            </FitText>
           ))}
         </div>
         <div className="summary-list">{children}</div>

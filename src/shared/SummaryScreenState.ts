@@ -34,6 +34,9 @@ export const LIST_RELOAD_MS = 30 * 60 * 1000;
 // Nobody waits for a load: a failed one shows only as the absence of an update.
 const dropFailure = (): void => undefined;
 
+/** No request goes out for a missing account: none loaded, or the list failed or was empty. */
+const isAccount = (account: AccountNumber): account is string => account !== null && account !== '';
+
 /** An account screen that shows the summary header of its selected account. */
 export abstract class SummaryScreenState extends AccountScreenState {
   readonly summary: PositionSummary;
@@ -96,13 +99,13 @@ export abstract class SummaryScreenState extends AccountScreenState {
    */
   protected refreshSelected(reload: (account: string) => void): Promise<void> {
     return this.refreshAfterWait(() => {
-      if (this.selectedAccount !== null) reload(this.selectedAccount);
+      if (isAccount(this.selectedAccount)) reload(this.selectedAccount);
     });
   }
 
-  /** Starts a summary load that nobody waits for. */
+  /** Starts a summary load that nobody waits for; none without an account. */
   protected startPosis(account: AccountNumber): void {
-    this._getPosis(account).catch(dropFailure);
+    if (isAccount(account)) this._getPosis(account).catch(dropFailure);
   }
 
   /**
@@ -129,7 +132,7 @@ export abstract class SummaryScreenState extends AccountScreenState {
       this.loadListFor(account);
       this.every(LIST_RELOAD_MS, () => {
         log(tickLine);
-        this.loadListFor(this.selectedAccount);
+        if (isAccount(this.selectedAccount)) this.loadListFor(this.selectedAccount);
       });
     });
   }

@@ -92,9 +92,10 @@ function OrderRow({
         <span className="pending-value" style={{ flex: '4 1 0' }}>
           {priceColumn(order)}
         </span>
-        <span className="pending-state" style={{ flex: '4 1 0' }}>
+        {/* The longest states ("Annulation en cours") take two lines rather than be cut. */}
+        <FitText wrap className="pending-state" style={{ flex: '4 1 0' }}>
           {orderStatusLabel(order)}
-        </span>
+        </FitText>
       </div>
     </SwipeRow>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
+import { navigator, type StackEntry } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { OrdresWeb } from '../models/OrdresWeb';
 import { PortfolioService } from '../services/portfolioService';
@@ -94,6 +95,7 @@ describe('_sendOrder', () => {
     state = new _OrdresEnCoursState();
     state.accounts = ['10001', '10002'];
     state.selectedAccount = '10001';
+    state.ordersAccount = '10001';
     refreshes = 0;
     vi.spyOn(state, 'refreshList').mockImplementation(async () => void (refreshes += 1));
     vi.mocked(showToast).mockClear();
@@ -117,21 +119,46 @@ describe('_sendOrder', () => {
     expect(refreshes).toBe(1);
   });
 
-  it('shows another answer on red and does not refresh', async () => {
-    server.answer({ status: 500, body: 'Erreur interne' });
+  it.each([
+    // A refusal is never shown in the colour of an accepted order.
+    ['a 200 refusal', { status: 200, body: 'Ordre introuvable' }, 1],
+    ['another status', { status: 500, body: 'Erreur interne' }, 0],
+  ])('shows %s on red, refreshing only after a 200', async (_, answer, refreshed) => {
+    server.answer(answer);
     await state._sendOrder(order());
-    expect(showToast).toHaveBeenCalledWith('Erreur interne', { color: '#f44336', seconds: 3 });
-    expect(refreshes).toBe(0);
+    expect(showToast).toHaveBeenCalledWith(answer.body, { color: '#f44336', seconds: 3 });
+    expect(refreshes).toBe(refreshed);
   });
 
-  it('sends for the account selected at that moment, and nothing it cannot build', async () => {
+  it('with no answer says so on red', async () => {
+    server.answer('drop');
+    await state._sendOrder(order());
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      ['Pas de réponse : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
+    ]);
+  });
+
+  it('acts for the account the rows were loaded for, and sends nothing it cannot build', async () => {
     const trades = () => server.received.filter(({ path }) => path.endsWith('orders/trade'));
+    const modified = vi.spyOn(navigator, 'push').mockReturnValue({} as StackEntry);
+    let listed: () => void = () => undefined;
+    vi.spyOn(state.orderService, 'getEnCours').mockImplementation(
+      () => new Promise((resolve) => (listed = () => resolve([]))),
+    );
     server.answer(json({}));
+    // While the new account's list loads, the old rows act for their own account.
     state.chooseAccount('10002');
     await state._sendOrder(order());
-    expect(JSON.parse(trades()[0].body)).toMatchObject({ codCpt: '10002' });
+    state.modify(order());
+    expect(JSON.parse(trades()[0].body)).toMatchObject({ codCpt: '10001' });
+    expect(modified.mock.calls[0][1]).toMatchObject({ account: '10001' });
+    listed();
+    await vi.waitFor(() => expect(state.ordersAccount).toBe('10002'));
+    await state._sendOrder(order());
+    expect(JSON.parse(trades()[1].body)).toMatchObject({ codCpt: '10002' });
     await state._sendOrder(order({ quantite: '1.5' }));
-    expect(trades()).toHaveLength(1);
+    expect(trades()).toHaveLength(2);
+    modified.mockRestore();
   });
 
   it('"Supprimer" starts the refresh, sends the cancellation and closes the dialog', async () => {

@@ -1,15 +1,11 @@
 import { log } from '../platform/log';
-import { showToast } from '../platform/toast';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
 import { openSendOrderPrtf2 } from '../shared/openScreens';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 import { cancelRequest, cancelRequestText } from './cancelRequest';
-
-const BLUE_GREY = '#607d8b';
-const RED = '#f44336';
-const ANSWER_SECONDS = 3;
+import { showAnswer, showNoAnswer } from './orderAnswers';
 
 /** Exchange states of an order that is done with: executed, eliminated, expired, refused... */
 const FINISHED_ON_MARKET = ['2', '4', '6', '8', '9', '10', 'E', 'R'];
@@ -30,6 +26,11 @@ export class _OrdresEnCoursState extends SummaryScreenState {
   readonly orderService = new OrderService();
   /** The last answer for the selected account; null before it, or when the service failed. */
   orders: OrdresWeb[] | null = null;
+  /**
+   * The account the shown orders belong to: while another account's list loads the old rows
+   * stay on screen, and their actions must still act for their own account.
+   */
+  ordersAccount: AccountNumber = null;
   /** The order whose cancellation the dialog asks to confirm. */
   deleting: OrdresWeb | null = null;
 
@@ -48,7 +49,10 @@ export class _OrdresEnCoursState extends SummaryScreenState {
       log(orders);
       // An answer for an account no longer selected would show its orders under another one.
       if (account !== this.selectedAccount) return;
-      this.setState(() => (this.orders = orders));
+      this.setState(() => {
+        this.orders = orders;
+        this.ordersAccount = account;
+      });
       log('_orders');
       log(this.orders);
     } catch {
@@ -62,7 +66,7 @@ export class _OrdresEnCoursState extends SummaryScreenState {
 
   /** The frame's refresh: the orders again, not the summary. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => void this._getEnCours(this.selectedAccount));
+    return this.refreshSelected((account) => void this._getEnCours(account));
   }
 
   _openDialogDelete(order: OrdresWeb): void {
@@ -84,30 +88,27 @@ export class _OrdresEnCoursState extends SummaryScreenState {
 
   /** Posts the cancellation and shows its answer; nothing is sent that could not be built. */
   async _sendOrder(order: OrdresWeb): Promise<void> {
-    const request = cancelRequest(order, this.selectedAccount);
+    const request = cancelRequest(order, this.ordersAccount);
     if (request === null) return;
     let answer: { status: number; text: string };
     try {
       answer = await this.orderService.trade(cancelRequestText(request));
     } catch {
-      // No answer: the refresh that "Supprimer" started reloads the list.
+      // The cancellation may have reached the broker: the refresh "Supprimer" started shows it.
+      showNoAnswer();
       return;
     }
     log('response body :');
     log(answer.text);
-    if (answer.status === 200) {
-      void showToast(answer.text, { color: BLUE_GREY, seconds: ANSWER_SECONDS });
-      void this.refreshList();
-    } else {
-      void showToast(answer.text, { color: RED, seconds: ANSWER_SECONDS });
-    }
+    showAnswer(answer);
+    if (answer.status === 200) void this.refreshList();
   }
 
-  /** Opens the order form in its modify mode, on this screen's accounts. */
+  /** Opens the order form in its modify mode, on the account the order belongs to. */
   modify(order: OrdresWeb): boolean {
     return openSendOrderPrtf2({
       accounts: this.accounts,
-      account: this.selectedAccount,
+      account: this.ordersAccount,
       position: null,
       order,
       quote: null,

@@ -33,7 +33,7 @@ export class _PortfolioState extends SummaryScreenState {
 
   /** The frame's refresh: the selected account's summary again. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => this.startPosis(this.selectedAccount));
+    return this.refreshSelected((account) => this.startPosis(account));
   }
 
   canTrade(position: Posi): boolean {

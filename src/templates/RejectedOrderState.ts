@@ -37,9 +37,9 @@ export class _RejectedOrderState extends SummaryScreenState {
 
   /** The frame's refresh: the rejected orders, then the summary. */
   refreshList(): Promise<void> {
-    return this.refreshAfterWait(() => {
-      void this._getRejetes(this.selectedAccount);
-      this.startPosis(this.selectedAccount);
+    return this.refreshSelected((account) => {
+      void this._getRejetes(account);
+      this.startPosis(account);
     });
   }
 }

@@ -73,6 +73,7 @@ describe('prefill', () => {
         disclosed: '0',
         side: 'V',
         modifiedOrder: null,
+        amountText: '7,35',
       },
     },
     {
@@ -87,6 +88,7 @@ describe('prefill', () => {
         disclosed: '0',
         side: 'A',
         modifiedOrder: null,
+        amountText: '12',
       },
     },
     {
@@ -101,9 +103,10 @@ describe('prefill', () => {
         disclosed: '10',
         side: '-1',
         modifiedOrder: '4411',
+        amountText: '735',
       },
     },
-  ])('$mode mode: from the record, on the first account, "LI" and "JOUR"', (c) => {
+  ])('$mode mode: from the record, on the caller\'s account, "LI" and "JOUR"', (c) => {
     const log = captureLog();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 15, 10, 0));
@@ -112,8 +115,7 @@ describe('prefill', () => {
     expect(log.lines).toEqual([c.log, c.expected.isin]);
     expect(state).toMatchObject({
       ...c.expected,
-      selectedAccount: '123',
-      amountText: c.expected.price,
+      selectedAccount: '456',
       dateField: '15/03/2026',
       priceType: 'LI',
       priceTypeFlags: [true, false, false],
@@ -121,6 +123,43 @@ describe('prefill', () => {
       validityFlags: [true, false, false],
     });
   });
+
+  it.each([
+    ['456', '456'],
+    ['789', '123'],
+    [null, '123'],
+  ])(
+    "starts on the caller's account %j when the list has it, else on the first: %j",
+    (account, selected) => {
+      expect(form({ account, quote: quote(12.5) }).selectedAccount).toBe(selected);
+    },
+  );
+
+  it.each([
+    // typeOrdre, dateValidite, price type, price field, validity, date field, amount
+    ['LI', '2026-03-15T00:00:00', 'LI', '7.35', 'JOUR', '15/03/2026', '735'],
+    ['MTL', '2026-03-14', 'MTL', '', 'JOUR', '15/03/2026', '0'],
+    ['ATP', '2027-12-29T00:00:00', 'ATP', '', 'DATE FIXE', '29/12/2027', '0'],
+    // An iceberg is a limit order whose disclosed quantity settles "ICE" again.
+    ['ICE', '2026-03-16', 'LI', '7.35', 'DATE FIXE', '16/03/2026', '735'],
+    ['PM', 'demain', 'LI', '7.35', 'JOUR', '15/03/2026', '735'],
+  ])(
+    "modify mode keeps the order's terms: %s valid %s",
+    (typeOrdre, dateValidite, priceType, price, validity, dateField, amountText) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 15, 10, 0));
+      const quantiteDev = typeOrdre === 'ICE' ? '100' : '0';
+      const order = pendingOrder({ typeOrdre, dateValidite, quantiteDev });
+      const state = form({ order, side: '' });
+      expect(state).toMatchObject({ priceType, price, validity, dateField, amountText });
+      expect(state.priceTypeFlags[0]).toBe(priceType === 'LI');
+      state.submit();
+      expect(state._buildBody('123')).toMatchObject({
+        typPrix: typeOrdre === 'ICE' ? 'ICE' : priceType,
+        dateVal: dateField,
+      });
+    },
+  );
 
   it('modify mode: absent texts of the order show as "null"', () => {
     const order = pendingOrder({ quantiteDev: null, numInterface: undefined });
@@ -139,12 +178,15 @@ describe('checks', () => {
     ['1000', '1000', null, null, true],
     ['0', '0', QUANTITY_MESSAGE, null, false],
     // 0 passes with any quantity that passes; -5 does not.
-    ['-5', '0', QUANTITY_MESSAGE, DISCLOSED_MAX_MESSAGE, false],
-    ['abc', '99', null, null, false],
-    ['12.5', '0', null, null, false],
-    ['', '', null, null, true],
-    ['', '0', null, null, false],
-    ['100', 'x', null, null, false],
+    ['-5', '0', QUANTITY_MESSAGE, null, false],
+    // Nothing the broker must refuse leaves the form, and a refusal always says why.
+    ['abc', '99', QUANTITY_MESSAGE, null, false],
+    ['12.5', '0', QUANTITY_MESSAGE, null, false],
+    ['', '', QUANTITY_MESSAGE, null, false],
+    ['', '0', QUANTITY_MESSAGE, null, false],
+    ['100', 'x', null, DISCLOSED_MIN_MESSAGE, false],
+    ['100', '1.5', null, DISCLOSED_MIN_MESSAGE, false],
+    [' 10 ', '', null, null, true],
   ])('quantity %j, disclosed %j', (quantity, disclosed, quantityError, disclosedError, opens) => {
     const state = form();
     state.setQuantity(quantity);
@@ -154,12 +196,12 @@ describe('checks', () => {
     expect(state.shownPriceType !== null).toBe(opens);
   });
 
-  it('a message stays until the next press, which clears it when the field stops the checks', () => {
+  it('a message stays until the next press, which clears it once the field passes', () => {
     const state = form();
     state.setQuantity('0');
     state.submit();
     expect(state.quantityError).toBe(QUANTITY_MESSAGE);
-    state.setQuantity('abc');
+    state.setQuantity('5');
     expect(state.quantityError).toBe(QUANTITY_MESSAGE);
     state.submit();
     expect(state.quantityError).toBeNull();
@@ -167,9 +209,9 @@ describe('checks', () => {
 });
 
 describe('amount', () => {
-  it('is the prefilled price until an edit, then quantity × price in French', () => {
+  it('is quantity × price in French from the start', () => {
     const state = form({ quote: quote(12) });
-    expect(state.amountText).toBe('12.0');
+    expect(state.amountText).toBe('12');
     state.setQuantity('3');
     expect(state.amountText).toBe('36');
     state.setPrice('7.25');
@@ -180,6 +222,14 @@ describe('amount', () => {
     state.setPrice('0.5');
     state.setQuantity('1');
     expect(state.amountText).toBe(',5');
+    // The app writes amounts with a comma: a price typed so reads the same.
+    state.setPrice('12,5');
+    expect(state.amountText).toBe('12,5');
+  });
+
+  it("is the whole order's amount when a modification opens", () => {
+    const order = pendingOrder({ quantite: '150', limitePrix: '7.35', typeOrdre: 'LI' });
+    expect(form({ order, side: '' }).amountText).toBe(`1${NNBSP}102,5`);
   });
 
   it('keeps its value while a text is not a number, and through the market price types', () => {
@@ -323,7 +373,7 @@ describe('trade request', () => {
       record: { quote: quote(12.5), side: 'A' },
       edit: (state: _SendOrderPrtf2State) => state.setQuantity('10'),
       body: {
-        codCpt: '123',
+        codCpt: '456',
         dateVal: '10/03/2026',
         isin: 'TN0001800457',
         nomTitre: 'BIAT',
@@ -355,13 +405,14 @@ describe('trade request', () => {
       body: { ordOrig: '456', ordre: 'M', sens: 'V', quantite: '100', prix: '7.35' },
     },
     {
-      name: 'an empty quantity, sent as typed',
+      name: 'a price with a decimal comma and padded quantities, as the broker reads them',
       record: { position, side: 'V' },
       edit: (state: _SendOrderPrtf2State) => {
-        state.setQuantity('');
-        state.setDisclosed('');
+        state.setQuantity(' +1000 ');
+        state.setDisclosed('0150');
+        state.setPrice(' 12,5 ');
       },
-      body: { quantite: '', quantiteDev: '0', sens: 'V', nomTitre: 'SOTUVER' },
+      body: { prix: '12.5', quantite: '1000', quantiteDev: '150', sens: 'V', typPrix: 'ICE' },
     },
   ])('$name', async ({ record, edit, body }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -406,30 +457,40 @@ describe('trade request', () => {
 });
 
 describe('answer', () => {
-  it.each<[string, Answer, { toast: [string, string] | null; pushed: string[] }]>([
+  it.each<[string, Answer, { toast: [string, string]; pushed: string[] }]>([
     ['200 "OK"', { body: 'OK' }, { toast: ['OK', '#607d8b'], pushed: ['/OrdresEnCours'] }],
+    // A refusal is never shown in the colour of an accepted order.
     [
       '200 with a refusal',
       { body: 'Cours hors seuils' },
-      { toast: ['Cours hors seuils', '#607d8b'], pushed: ['/RejectedOrder'] },
+      { toast: ['Cours hors seuils', '#f44336'], pushed: ['/RejectedOrder'] },
     ],
-    ['200 empty', { body: '' }, { toast: ['', '#607d8b'], pushed: ['/RejectedOrder'] }],
-    ['200 "ok"', { body: 'ok' }, { toast: ['ok', '#607d8b'], pushed: ['/RejectedOrder'] }],
+    ['200 empty', { body: '' }, { toast: ['', '#f44336'], pushed: ['/RejectedOrder'] }],
+    ['200 "ok"', { body: 'ok' }, { toast: ['ok', '#f44336'], pushed: ['/RejectedOrder'] }],
     ['500 "OK"', { status: 500, body: 'OK' }, { toast: ['erreur', '#f44336'], pushed: [] }],
-    ['no answer', 'drop', { toast: null, pushed: [] }],
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
     const state = form();
     state.submit();
     await state._sendOrder();
     const toasts = vi.mocked(showToast).mock.calls;
-    expect(toasts).toEqual(
-      expected.toast ? [[expected.toast[0], { color: expected.toast[1], seconds: 3 }]] : [],
-    );
+    expect(toasts).toEqual([[expected.toast[0], { color: expected.toast[1], seconds: 3 }]]);
     expect(pushed).toEqual(expected.pushed);
     // The dialog stays open under the screen the answer opened.
     expect(state.shownPriceType).not.toBeNull();
     expect(state.sending).toBe(false);
+  });
+
+  it('none at all: says so on red, opens nothing and closes the dialog', async () => {
+    server.answer('drop');
+    const state = form();
+    state.submit();
+    await state._sendOrder();
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      ['Pas de réponse : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
+    ]);
+    expect(pushed).toEqual([]);
+    expect(state).toMatchObject({ shownPriceType: null, sending: false });
   });
 
   it('of a closed form: the toast, no screen', async () => {
@@ -468,10 +529,14 @@ describe('one order per press', () => {
     expect(pushed).toEqual(['/OrdresEnCours', '/OrdresEnCours']);
   });
 
-  it('sends nothing without an account', async () => {
-    const state = form({ accounts: [null], quote: quote(12.5) });
+  it('sends nothing without an account, nor fields the checks refuse', async () => {
+    const state = form({ accounts: [null], account: null, quote: quote(12.5) });
     state.submit();
     await state._sendOrder();
+    const checked = form();
+    checked.submit();
+    checked.setQuantity('');
+    await checked._sendOrder();
     expect(server.received).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { dateText } from '../platform/formats';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
 import { decimalText, textForm } from '../platform/textForm';
-import { showToast } from '../platform/toast';
+import { dateParts } from '../shared/orderLabels';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import type { Posi } from '../models/Posi';
@@ -10,7 +10,8 @@ import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
 import { FramedScreenState } from '../shared/FramedScreenState';
 import type { SendOrderPrtf2Args } from '../shared/openScreens';
-import { amountText, checkDisclosed, checkQuantity, type CheckResult } from './orderChecks';
+import { accepted, showAnswer, showFailure, showNoAnswer } from './orderAnswers';
+import { amountText, checkDisclosed, checkQuantity, priceOf } from './orderChecks';
 import {
   settlePriceType,
   settleValidityDate,
@@ -21,8 +22,6 @@ import {
 } from './tradeRequest';
 
 const BLUE_GREY = '#607d8b';
-const RED = '#f44336';
-const TOAST_SECONDS = 3;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The three radios of a group, in their order on screen. */
@@ -56,7 +55,14 @@ interface Prefill {
   /** Only the modify mode replaces the side, by the order's sense. */
   side?: string;
   modifiedOrder: string | null;
+  /** A modified order keeps its terms; a new one starts on a limit price for the day. */
+  priceType: (typeof PRICE_TYPES)[number];
+  validity: Validity;
+  /** The validity date of a modified order valid beyond today. */
+  validUntil?: string;
 }
+
+const NEW_ORDER_TERMS = { priceType: 'LI', validity: 'JOUR' } as const;
 
 function prefillFrom({ position, quote, order }: SendOrderPrtf2Args): Prefill | null {
   if (position) return fromPosition(position);
@@ -73,6 +79,7 @@ const fromPosition = (position: Posi): Prefill => ({
   quantity: '1',
   disclosed: '0',
   modifiedOrder: null,
+  ...NEW_ORDER_TERMS,
 });
 
 const fromQuote = (quote: Market): Prefill => ({
@@ -83,6 +90,7 @@ const fromQuote = (quote: Market): Prefill => ({
   quantity: '1',
   disclosed: '0',
   modifiedOrder: null,
+  ...NEW_ORDER_TERMS,
 });
 
 const fromOrder = (order: OrdresWeb): Prefill => ({
@@ -94,9 +102,32 @@ const fromOrder = (order: OrdresWeb): Prefill => ({
   disclosed: textForm(order.quantiteDev),
   side: textForm(order.sense),
   modifiedOrder: textForm(order.numInterface),
+  priceType: priceTypeOf(order.typeOrdre),
+  ...validityOf(order.dateValidite, new Date()),
 });
 
-const messageOf = (result: CheckResult): string | null => (result === 'unreadable' ? null : result);
+/**
+ * A pending order's price type as a radio: an iceberg ("ICE") is a limit order whose disclosed
+ * quantity settles "ICE" again; a type the form does not offer falls back to a limit price.
+ */
+function priceTypeOf(typeOrdre: string | undefined): (typeof PRICE_TYPES)[number] {
+  return PRICE_TYPES.find((type) => type === typeOrdre) ?? 'LI';
+}
+
+/** A pending order valid beyond today keeps its date; any other is a day order. */
+function validityOf(
+  dateValidite: string | undefined,
+  today: Date,
+): { validity: Validity; validUntil?: string } {
+  const parts = dateParts(dateValidite);
+  if (parts === null) return { validity: 'JOUR' };
+  const [year, month, day] = parts;
+  const until = new Date(Number(year), Number(month) - 1, Number(day));
+  const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return until >= endOfToday
+    ? { validity: 'DATE FIXE', validUntil: dateText(until) }
+    : { validity: 'JOUR' };
+}
 
 /** The order entry form: prefilled from a position, a quote or a pending order. */
 export class _SendOrderPrtf2State extends FramedScreenState {
@@ -142,7 +173,10 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   }
 
   override initState(): void {
-    this.selectedAccount = this.accounts[0] ?? null;
+    // The account the caller shows, so that the order goes where the user was looking.
+    const { account } = this.args;
+    this.selectedAccount =
+      account !== null && this.accounts.includes(account) ? account : (this.accounts[0] ?? null);
     const prefill = prefillFrom(this.args);
     if (prefill !== null) {
       log(prefill.origin);
@@ -153,12 +187,16 @@ export class _SendOrderPrtf2State extends FramedScreenState {
       this.disclosed = prefill.disclosed;
       this.side = prefill.side ?? this.side;
       this.modifiedOrder = prefill.modifiedOrder;
-      // Until the first edit the amount is the prefilled price, whatever the quantity.
-      this.amountText = prefill.price;
+      this.validity = prefill.validity;
     }
+    const priceType = prefill?.priceType ?? 'LI';
+    // A market price order carries no price.
+    const price = priceType === 'LI' ? (prefill?.price ?? '') : '';
     this.setState(() => {
-      this.dateField = dateText(this.creationTime);
-      this.price = prefill?.price ?? '';
+      this.setPriceType(priceType);
+      this.dateField = prefill?.validUntil ?? dateText(this.creationTime);
+      this.price = price;
+      this.amountText = amountText(this.quantity, price) ?? this.amountText;
     });
   }
 
@@ -189,11 +227,15 @@ export class _SendOrderPrtf2State extends FramedScreenState {
 
   choosePriceType(priceType: (typeof PRICE_TYPES)[number]): void {
     this.setState(() => {
-      this.priceType = priceType;
-      this.priceTypeFlags = flagsFor(PRICE_TYPES, priceType);
+      this.setPriceType(priceType);
       // A market price order carries no price.
       if (priceType !== 'LI') this.price = '';
     });
+  }
+
+  private setPriceType(priceType: (typeof PRICE_TYPES)[number]): void {
+    this.priceType = priceType;
+    this.priceTypeFlags = flagsFor(PRICE_TYPES, priceType);
   }
 
   chooseValidity(validity: Validity): void {
@@ -224,18 +266,22 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   }
 
   /**
-   * The submit button: runs the checks, quantity first, and opens the dialog when both pass.
-   * A field that is not a whole number stops the checks with no message and no dialog.
+   * The submit button: runs the checks, quantity first, and opens the dialog when both pass;
+   * a failed quantity leaves the disclosed quantity unchecked.
    */
   submit(): void {
-    const quantity = checkQuantity(this.quantity);
-    const disclosed =
-      quantity === 'unreadable' ? quantity : checkDisclosed(this.disclosed, this.quantity);
+    const { quantity, disclosed } = this.checks();
     this.setState(() => {
-      this.quantityError = messageOf(quantity);
-      this.disclosedError = messageOf(disclosed);
+      this.quantityError = quantity;
+      this.disclosedError = disclosed;
     });
     if (quantity === null && disclosed === null) this._openDialogValidation();
+  }
+
+  private checks(): { quantity: string | null; disclosed: string | null } {
+    const quantity = checkQuantity(this.quantity);
+    const disclosed = quantity === null ? checkDisclosed(this.disclosed, this.quantity) : null;
+    return { quantity, disclosed };
   }
 
   /** Opens the confirmation dialog, settling the price type and the validity date first. */
@@ -262,7 +308,7 @@ export class _SendOrderPrtf2State extends FramedScreenState {
       ['Valeur:', this.securityName],
       ['Quantité:', this.quantity],
       ['Quantité Dev:', this.disclosed === '' ? '0' : this.disclosed],
-      ['Cours:', this.price],
+      ['Cours:', priceOf(this.price)],
       ['Type prix:', this.shownPriceType ?? this.priceType],
       ['Date:', this.dateField],
     ];
@@ -285,29 +331,36 @@ export class _SendOrderPrtf2State extends FramedScreenState {
 
   /**
    * "Valider": sends the order and shows the answer; the dialog stays open. Nothing is sent
-   * without an account, nor while an earlier press's request is still in flight.
+   * without an account, with fields the checks refuse, nor while an earlier press's request is
+   * still in flight. With no
+   * answer the order may have reached the broker: the user is told so and the dialog closes,
+   * so that sending it again takes a new submit and a new "Valider", not a press by habit.
    */
   async _sendOrder(): Promise<void> {
     const account = this.selectedAccount;
     if (this.sending || account === null) return;
+    // The fields are read again now: nothing the checks refuse goes out, whatever changed them.
+    const { quantity, disclosed } = this.checks();
+    if (quantity !== null || disclosed !== null) return;
     const body = JSON.stringify(this._buildBody(account));
     this.setState(() => (this.sending = true));
     let answer: { status: number; text: string };
     try {
       answer = await this.orderService.trade(body);
     } catch {
-      // No answer at all: nothing is shown.
+      showNoAnswer();
+      this.closeDialog();
       return;
     } finally {
       this.setState(() => (this.sending = false));
     }
     if (answer.status !== 200) {
-      void showToast('erreur', { color: RED, seconds: TOAST_SECONDS });
+      showFailure('erreur');
       return;
     }
-    void showToast(answer.text, { color: BLUE_GREY, seconds: TOAST_SECONDS });
+    showAnswer(answer);
     // A screen closed meanwhile opens nothing more.
     if (!this.mounted) return;
-    navigator.pushNamed(answer.text === 'OK' ? '/OrdresEnCours' : '/RejectedOrder');
+    navigator.pushNamed(accepted(answer) ? '/OrdresEnCours' : '/RejectedOrder');
   }
 }

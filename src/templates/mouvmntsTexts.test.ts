@@ -32,12 +32,12 @@ describe('the texts of a movement row', () => {
     });
   });
 
-  it('shows "null" for a missing code or quantity, nothing for missing name, amounts and date', () => {
+  it('shows "null" for a missing code; nothing for a missing name, quantity, amounts and date', () => {
     expect(movementTexts(Mouvement.fromJson({}))).toEqual({
       label: '',
       operation: 'null',
       cours: '',
-      quantite: 'null',
+      quantite: '',
       mntnet: '',
       date: null,
     });

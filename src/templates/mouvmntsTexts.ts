@@ -19,13 +19,14 @@ export interface MovementTexts {
   date: string | null;
 }
 
-/** Amounts as the server wrote them (nothing when absent); codes and quantities in text form. */
+/** Amounts as the server wrote them and quantities in text form, nothing when absent; codes in text form. */
 export function movementTexts(movement: Mouvement): MovementTexts {
   return {
     label: movementsShortLabel(movement.codeTitre),
     operation: textForm(movement.typope),
     cours: movement.cours ?? '',
-    quantite: textForm(movement.quantite),
+    // A movement of cash alone has no quantity: nothing, not "null".
+    quantite: movement.quantite === undefined ? '' : textForm(movement.quantite),
     mntnet: movement.mntnet ?? '',
     date: movement.datope === undefined ? null : datePart(movement.datope),
   };

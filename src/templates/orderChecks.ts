@@ -10,32 +10,46 @@ export const QUANTITY_MESSAGE = 'la quantité doit etre > 0 !';
 export const DISCLOSED_MIN_MESSAGE = 'la quantité devoilée doit etre > 100 !';
 export const DISCLOSED_MAX_MESSAGE = 'la quantité devoilée doit etre < la quantité !';
 
-/**
- * A check's result: passed (null), its message, or 'unreadable' when a text is not a whole
- * number, which stops the checks with no message.
- */
-export type CheckResult = string | null | 'unreadable';
+/** A check's result: passed (null) or its message. */
+export type CheckResult = string | null;
 
+/** Passes a whole number of 1 or more; an empty text or any other one gets the message. */
 export function checkQuantity(quantity: string): CheckResult {
-  if (quantity === '') return null;
   const q = parseWhole(quantity);
-  if (q === undefined) return 'unreadable';
-  return q >= 1 ? null : QUANTITY_MESSAGE;
+  return q !== undefined && q >= 1 ? null : QUANTITY_MESSAGE;
 }
 
-/** Passes 0, or a disclosed quantity of at least 100 and a tenth of the quantity, at most all of it. */
+/**
+ * Passes an empty field or 0, or a disclosed quantity of at least 100 and a tenth of the
+ * quantity, at most all of it. Run once the quantity has passed; a text that is not a whole
+ * number gets the first message, so the button never does nothing without a word.
+ */
 export function checkDisclosed(disclosed: string, quantity: string): CheckResult {
   if (disclosed === '') return null;
   const d = parseWhole(disclosed);
-  const q = parseWhole(quantity);
-  if (d === undefined || q === undefined) return 'unreadable';
-  if (d !== 0 && (d < 100 || d < q / 10)) return DISCLOSED_MIN_MESSAGE;
+  const q = parseWhole(quantity) ?? 0;
+  if (d === undefined || (d !== 0 && (d < 100 || d < q / 10))) return DISCLOSED_MIN_MESSAGE;
   return q < d ? DISCLOSED_MAX_MESSAGE : null;
+}
+
+/** A checked quantity as the order carries it: its whole number in plain digits (" +10" is "10"). */
+export function quantityOf(quantity: string): string {
+  const q = parseWhole(quantity);
+  return q === undefined ? quantity : String(q);
+}
+
+/**
+ * The price as the order carries it: the app writes amounts with a decimal comma, so "12,5"
+ * is read as 12.5 and goes out as "12.5"; a text that is no number either way stays as typed.
+ */
+export function priceOf(price: string): string {
+  const pointed = price.trim().replace(',', '.');
+  return parseDecimal(pointed) === undefined ? price : pointed;
 }
 
 /** The amount of quantity × price, or null when either text is not a number of its kind. */
 export function amountText(quantity: string, price: string): string | null {
   const q = parseWhole(quantity);
-  const p = parseDecimal(price);
+  const p = parseDecimal(priceOf(price));
   return q === undefined || p === undefined ? null : formatNumber('###,###.##', q * p);
 }

@@ -3,7 +3,9 @@ import { captureLog } from '../platform/log';
 import { json, type TestServer } from '../services/testServer';
 import { serveAccountScreens } from '../shared/accountScreens.testing';
 import { _OrdresEnCoursState } from './OrdresEnCoursState';
+import { _PortfolioState } from './PortfolioState';
 import { _RejectedOrderState } from './RejectedOrderState';
+import { refreshed } from './screenServer.testing';
 
 let server: TestServer;
 
@@ -54,3 +56,26 @@ it.each([
     expect(capture.lines.filter((entry) => entry.startsWith('Refreshing ordre'))).toEqual([line]);
   },
 );
+
+it.each([
+  ['pending', () => new _OrdresEnCoursState()],
+  ['rejected', () => new _RejectedOrderState()],
+  ['portfolio', () => new _PortfolioState()],
+])('the %s screen sends nothing for a missing account', async (_, create) => {
+  for (const accounts of [{ status: 500, body: '' }, json({ cptm: [] })]) {
+    server.answer(accounts);
+    const state = create();
+    const listed = vi.spyOn(state.loginService, 'fetchCompte');
+    try {
+      state.initState();
+      await listed.mock.results[0].value;
+      await refreshed(state);
+    } finally {
+      state.dispose();
+    }
+  }
+  expect(server.received.map(({ path }) => path)).toEqual([
+    '/portfolioApi/WS/services/trader',
+    '/portfolioApi/WS/services/trader',
+  ]);
+});

@@ -2,6 +2,7 @@
 import { dateText } from '../platform/formats';
 import { parseDecimal } from '../models/decimalParse';
 import { ICEBERG_DISCLOSED } from '../shared/orderLabels';
+import { priceOf, quantityOf } from './orderChecks';
 
 export type PriceType = 'LI' | 'ATP' | 'MTL' | 'ICE';
 export type Validity = 'JOUR' | 'REVOC' | 'DATE FIXE';
@@ -92,9 +93,9 @@ export function tradeRequest(form: OrderForm): TradeRequest {
     nomTitre: form.securityName,
     ordOrig: form.modifiedOrder,
     ordre: form.modifiedOrder === null ? 'N' : 'M',
-    prix: form.price === '' ? '0' : form.price,
-    quantite: form.quantity,
-    quantiteDev: form.disclosed === '' ? '0' : form.disclosed,
+    prix: form.price === '' ? '0' : priceOf(form.price),
+    quantite: quantityOf(form.quantity),
+    quantiteDev: form.disclosed === '' ? '0' : quantityOf(form.disclosed),
     sens: sideOfSense(form.side),
     typPrix: form.priceType,
     // The server reads the validity from the date alone.
