@@ -48,7 +48,10 @@ export class _OrdresEnCoursState extends SummaryScreenState {
       log(orders);
       // An answer for an account no longer selected would show its orders under another one.
       if (account !== this.selectedAccount) return;
-      this.setState(() => (this.orders = orders));
+      this.setState(() => {
+        this.orders = orders;
+        this.loadFailed = orders === null;
+      });
       log('_orders');
       log(this.orders);
     } catch {
