@@ -141,6 +141,51 @@ test('the star adds the security to the watchlist and takes it out again', async
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'MarketTemplate');
 });
 
+test('a star pressed while the watchlist cannot be read sends nothing and changes no star', async ({
+  page,
+  request,
+}) => {
+  const before = await serverWatchlist(request);
+  const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
+  const row = rows(market).first();
+  // The rows come after the screen's own read of the watchlist.
+  await expect(row).toBeVisible();
+  const reads = async () =>
+    (await received(request, WATCHLIST)).filter((r) => r.path === WATCHLIST).length;
+  const readsBefore = await reads();
+  await request.post('/__sim/fault', { data: { path: WATCHLIST, kind: 'status', status: 503 } });
+  await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
+  // Presses take turns: once the second press reads the list, the first one is done.
+  await rows(market)
+    .nth(1)
+    .getByRole('button', { name: /ma liste/ })
+    .click();
+  await expect.poll(reads).toBe(readsBefore + 2);
+  expect(await received(request, `${WATCHLIST}/save`)).toEqual([]);
+  await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
+  await resetSimulator(request);
+  expect(await serverWatchlist(request)).toEqual(before);
+});
+
+test('each press saves the watchlist in the server form, with no empty entry added', async ({
+  page,
+  request,
+}) => {
+  const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
+  const row = rows(market).first();
+  const isin = (await row.getAttribute('data-isin'))!;
+  const listed = (await serverWatchlist(request)).filter((entry) => entry !== '');
+  const serverForm = (isins: string[]) => isins.map((entry) => `| ${entry}`).join('');
+  const savedLists = async () =>
+    (await received(request, `${WATCHLIST}/save`)).map((r) => JSON.parse(r.body).stockList);
+
+  await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
+  await expect(row.getByRole('button', { name: 'Retirer de ma liste' })).toBeVisible();
+  await row.getByRole('button', { name: 'Retirer de ma liste' }).click();
+  await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
+  expect(await savedLists()).toEqual([serverForm([...listed, isin]), serverForm(listed)]);
+});
+
 test('a failed save leaves the star as it was', async ({ page, request }) => {
   const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
   const row = rows(market).first();
