@@ -130,13 +130,21 @@ test('the star adds the security to the watchlist and takes it out again', async
   const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
   const row = rows(market).first();
   const isin = (await row.getAttribute('data-isin'))!;
-  expect(await serverWatchlist(request)).not.toContain(isin);
+  const listed = (await serverWatchlist(request)).filter((entry) => entry !== '');
+  expect(listed).not.toContain(isin);
   await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
   await expect(row.getByRole('button', { name: 'Retirer de ma liste' })).toBeVisible();
   expect(await serverWatchlist(request)).toContain(isin);
   await row.getByRole('button', { name: 'Retirer de ma liste' }).click();
   await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
   expect(await serverWatchlist(request)).not.toContain(isin);
+  // Each save writes the server's own form, with no empty entry added by the one read back.
+  const serverForm = (isins: string[]) => isins.map((entry) => `| ${entry}`).join('');
+  const saves = await received(request, `${WATCHLIST}/save`);
+  expect(saves.map((save) => JSON.parse(save.body).stockList)).toEqual([
+    serverForm([...listed, isin]),
+    serverForm(listed),
+  ]);
   // The star opens nothing.
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'MarketTemplate');
 });
@@ -165,25 +173,6 @@ test('a star pressed while the watchlist cannot be read sends nothing and change
   await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
   await resetSimulator(request);
   expect(await serverWatchlist(request)).toEqual(before);
-});
-
-test('each press saves the watchlist in the server form, with no empty entry added', async ({
-  page,
-  request,
-}) => {
-  const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
-  const row = rows(market).first();
-  const isin = (await row.getAttribute('data-isin'))!;
-  const listed = (await serverWatchlist(request)).filter((entry) => entry !== '');
-  const serverForm = (isins: string[]) => isins.map((entry) => `| ${entry}`).join('');
-  const savedLists = async () =>
-    (await received(request, `${WATCHLIST}/save`)).map((r) => JSON.parse(r.body).stockList);
-
-  await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
-  await expect(row.getByRole('button', { name: 'Retirer de ma liste' })).toBeVisible();
-  await row.getByRole('button', { name: 'Retirer de ma liste' }).click();
-  await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
-  expect(await savedLists()).toEqual([serverForm([...listed, isin]), serverForm(listed)]);
 });
 
 test('a failed save leaves the star as it was', async ({ page, request }) => {

@@ -11,10 +11,10 @@ export interface ListAreaProps {
   /** While the list is not there yet: what shows instead (the loading animation, or nothing). */
   loading?: ReactNode;
   /**
-   * 'list': the area is the screen's refresh indicator itself; 'body': the frame's indicator
-   * already wraps the whole body.
+   * The area is the screen's refresh indicator itself; otherwise the frame's indicator wraps
+   * the whole body already, or the screen has none.
    */
-  refresh: 'list' | 'body';
+  ownRefresh?: boolean;
   /** The indicator's colour, when the area is the indicator. */
   refreshColor?: string;
   /** The rows. */
@@ -22,10 +22,10 @@ export interface ListAreaProps {
 }
 
 /**
- * A screen's list area: its rows, its loading animation, or, after a failed load, the message
- * under the refresh indicator, so that a pull or the refresh button can load it again.
+ * A screen's list area: its rows, its loading animation, or, after a failed load, the message,
+ * under the screen's refresh indicator, so that a pull or the refresh button can load it again.
  */
-export function ListArea({ failed, loading, refresh, refreshColor, children }: ListAreaProps) {
+export function ListArea({ failed, loading, ownRefresh, refreshColor, children }: ListAreaProps) {
   if (!failed && loading !== undefined && loading !== null && loading !== false) return loading;
   const content = failed ? (
     <p className="list-unavailable" role="status">
@@ -34,5 +34,5 @@ export function ListArea({ failed, loading, refresh, refreshColor, children }: L
   ) : (
     children
   );
-  return refresh === 'list' ? <RefreshArea color={refreshColor}>{content}</RefreshArea> : content;
+  return ownRefresh ? <RefreshArea color={refreshColor}>{content}</RefreshArea> : content;
 }

@@ -47,9 +47,7 @@ export function QuoteList({
   refreshColor,
 }: QuoteListProps) {
   if (markets === null || failed) {
-    return (
-      <ListArea failed={failed} loading={loading} refresh="list" refreshColor={refreshColor} />
-    );
+    return <ListArea failed={failed} loading={loading} ownRefresh refreshColor={refreshColor} />;
   }
   return (
     <QuoteRows
@@ -83,7 +81,7 @@ function QuoteRows({
     );
   };
   return (
-    <ListArea failed={false} refresh="list" refreshColor={refreshColor}>
+    <ListArea failed={false} ownRefresh refreshColor={refreshColor}>
       <div className="quote-list" data-count={markets.length}>
         {virtual ? (
           <VirtualRows

@@ -40,7 +40,6 @@ function _buildListMouvement({ loading, movements, listFailed }: _MouvmntsState)
           </div>
         )
       }
-      refresh="body"
     >
       {(movements ?? []).map((movement, index) => (
         <MovementRow key={String(movement)} movement={movement} index={index} />

@@ -14,7 +14,7 @@ export default function News() {
   const state = useScreenState(() => new _NewsState());
   return (
     <ScreenFrame title="Actualités" refresh={state} refreshArea="list">
-      <ListArea failed={state.loadFailed} refresh="list">
+      <ListArea failed={state.loadFailed} ownRefresh>
         {_buildList(state)}
       </ListArea>
     </ScreenFrame>

@@ -23,7 +23,7 @@ export default function OrdresBackoffice() {
   return (
     <ScreenFrame title="Ordres Backoffice" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="backOfficeOrders" heads={HEADS}>
-        <ListArea failed={state.listFailed} refresh="body">
+        <ListArea failed={state.listFailed}>
           {_buildListDorvan(state.backOfficeOrders ?? [])}
         </ListArea>
       </SummaryBody>

@@ -30,7 +30,7 @@ export default function OrdresEnCours() {
     <>
       <ScreenFrame title={<FitText>Ordres en cours</FitText>} refresh={state} refreshArea="body">
         <SummaryBody state={state} variant="pendingOrders" heads={HEADS}>
-          <ListArea failed={state.listFailed} refresh="body">
+          <ListArea failed={state.listFailed}>
             {state.orders?.map((order, index) => (
               <OrderRow key={String(order)} state={state} order={order} index={index} />
             ))}

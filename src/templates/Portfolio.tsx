@@ -35,7 +35,6 @@ export default function Portfolio() {
               </div>
             )
           }
-          refresh="body"
         >
           {positions?.map((position, index) => (
             <PositionRow key={String(position)} state={state} position={position} index={index} />

@@ -23,7 +23,7 @@ export default function RejectedOrder() {
   return (
     <ScreenFrame title="Liste des rejets" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="rejectedOrders" heads={HEADS}>
-        <ListArea failed={state.listFailed} refresh="body">
+        <ListArea failed={state.listFailed}>
           {state.rejected?.map((order, index) => (
             <RejectedRow key={`${index}:${String(order)}`} order={order} index={index} />
           ))}

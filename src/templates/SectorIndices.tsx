@@ -93,7 +93,6 @@ function _buildList(state: _SectorIndiceState) {
           </div>
         )
       }
-      refresh="body"
     >
       {state.shownIndices?.map((index, i) => (
         <IndexRow
