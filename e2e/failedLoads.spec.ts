@@ -120,7 +120,11 @@ test('a pull loads a failed quotes list again', async ({ page, request }) => {
   const screen = await openFailing(page, request, LIST_SCREENS[0]);
   await expect(screen.getByText(UNAVAILABLE)).toBeVisible();
   await resetSimulator(request);
-  await pullDown(page, 200, 500);
+  // The indicator that the message brought takes a pull once its gesture is set up.
+  const fetches = async () => (await received(request, '/marketApi/sbe/market/11,12,13,99')).length;
+  await expect(async () => {
+    await pullDown(page, 250, 600);
+    await expect.poll(fetches, { timeout: 4000 }).toBe(1);
+  }).toPass();
   await expect(screen.locator('.quote-row').first()).toBeVisible();
-  expect(await received(request, '/marketApi/sbe/market/11,12,13,99')).toHaveLength(1);
 });
