@@ -49,19 +49,23 @@ test('the rankings switch tabs, each drawn in its colour', async ({ page }) => {
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a failed ranking keeps the rows shown, drawn in the new tab colour', async ({
+test('a failed ranking is said to be unavailable until a tab or a refresh loads one', async ({
   page,
   request,
 }) => {
   const awards = await openFromDrawer(page, DEMO, 'Palmarès', 'Awards');
   await expect(rows(awards).first()).toBeVisible();
-  const before = await shownTickers(awards);
   await request.post('/__sim/fault', {
     data: { path: `${MARKET_DATA}palmares/1`, kind: 'notJson' },
   });
   const failed = page.waitForResponse((answer) => answer.url().endsWith('palmares/1'));
   await awards.getByRole('tab', { name: 'BAISSES' }).click();
   await failed;
+  // The rows of another ranking would read as the falls.
+  await expect(awards.getByText('Données indisponibles')).toBeVisible();
+  await expect(rows(awards)).toHaveCount(0);
+  await resetSimulator(request);
+  await awards.getByRole('tab', { name: 'BAISSES' }).click();
   await expect(awards.locator('.quote-row-price').first()).toHaveCSS('color', ROW_COLOURS[1]);
-  expect(await shownTickers(awards)).toEqual(before);
+  await expect(awards.getByText('Données indisponibles')).toHaveCount(0);
 });

@@ -147,12 +147,13 @@ export function appFile(page: Page, name: string): Promise<string | null> {
     (path) =>
       new Promise<string | null>((resolve) => {
         const opening = indexedDB.open('Disc');
+        // Never create the app's database here: that is the app's own first opening.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
         opening.onerror = () => resolve(null);
         opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('FileStorage')
-            .objectStore('FileStorage')
-            .get(path);
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
+          const reading = db.transaction('FileStorage').objectStore('FileStorage').get(path);
           reading.onsuccess = () => resolve(reading.result?.content ?? null);
           reading.onerror = () => resolve(null);
         };

@@ -130,15 +130,49 @@ test('the star adds the security to the watchlist and takes it out again', async
   const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
   const row = rows(market).first();
   const isin = (await row.getAttribute('data-isin'))!;
-  expect(await serverWatchlist(request)).not.toContain(isin);
+  const listed = (await serverWatchlist(request)).filter((entry) => entry !== '');
+  expect(listed).not.toContain(isin);
   await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
   await expect(row.getByRole('button', { name: 'Retirer de ma liste' })).toBeVisible();
   expect(await serverWatchlist(request)).toContain(isin);
   await row.getByRole('button', { name: 'Retirer de ma liste' }).click();
   await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
   expect(await serverWatchlist(request)).not.toContain(isin);
+  // Each save writes the server's own form, with no empty entry added by the one read back.
+  const serverForm = (isins: string[]) => isins.map((entry) => `| ${entry}`).join('');
+  const saves = await received(request, `${WATCHLIST}/save`);
+  expect(saves.map((save) => JSON.parse(save.body).stockList)).toEqual([
+    serverForm([...listed, isin]),
+    serverForm(listed),
+  ]);
   // The star opens nothing.
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'MarketTemplate');
+});
+
+test('a star pressed while the watchlist cannot be read sends nothing and changes no star', async ({
+  page,
+  request,
+}) => {
+  const before = await serverWatchlist(request);
+  const market = await openFromDrawer(page, DEMO, 'Marché', 'MarketTemplate');
+  const row = rows(market).first();
+  // The rows come after the screen's own read of the watchlist.
+  await expect(row).toBeVisible();
+  const reads = async () =>
+    (await received(request, WATCHLIST)).filter((r) => r.path === WATCHLIST).length;
+  const readsBefore = await reads();
+  await request.post('/__sim/fault', { data: { path: WATCHLIST, kind: 'status', status: 503 } });
+  await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
+  // Presses take turns: once the second press reads the list, the first one is done.
+  await rows(market)
+    .nth(1)
+    .getByRole('button', { name: /ma liste/ })
+    .click();
+  await expect.poll(reads).toBe(readsBefore + 2);
+  expect(await received(request, `${WATCHLIST}/save`)).toEqual([]);
+  await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
+  await resetSimulator(request);
+  expect(await serverWatchlist(request)).toEqual(before);
 });
 
 test('a failed save leaves the star as it was', async ({ page, request }) => {

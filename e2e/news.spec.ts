@@ -15,6 +15,7 @@ import {
 
 const NEWS_PATH = '/websiteApi/WS/services/news/';
 const PDF_PATH = '/websiteApi/publications/news/';
+const UNAVAILABLE = 'Pièce jointe indisponible';
 
 interface NewsItem {
   attachment?: string;
@@ -169,18 +170,64 @@ test('a company name carrying script runs nothing and shows its text', async ({
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   expect(errors).toEqual([]);
 
-  // An item without an attachment name: the download fails and the indicator stays.
+  // An item without an attachment name: nothing is downloaded, and the page says so.
   await pressPhoneBack(page);
   await cards(page).nth(1).tap();
   await expect(topScreen(page).locator('.news-details-company')).toHaveText('');
-  const downloads = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith(PDF_PATH), {
-    timeout: 1500,
-  });
   await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
-  await expect(downloads).rejects.toThrow();
-  await expect(topScreen(page).locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  await expect(topScreen(page).getByText(UNAVAILABLE)).toBeVisible();
+  await expect(topScreen(page).locator('.pdf-page-progress')).toHaveCount(0);
   await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+  expect(await received(request, PDF_PATH)).toEqual([]);
+});
+
+test("a company name's styles can neither hide nor cover the app", async ({ page, request }) => {
+  const companyName = [
+    '<style>.nav-page{display:none !important}</style>',
+    '<b style="position:fixed;inset:0;z-index:9999;background:#fff">SFBT</b>',
+    ' <a href="https://www.bvmt.com.tn/">bvmt</a> <a href="data:text/html,x">data</a>',
+  ].join('');
+  const news = [{ attachment: 'avis_sfbt_ago.pdf', companyName, pubDate: '2026-03-10T09:30:00' }];
+  await request.post('/__sim/fault', {
+    data: { path: NEWS_PATH, kind: 'status', status: 200, body: JSON.stringify({ news }) },
+  });
+  await openNews(page);
+  const company = cards(page).nth(0).locator('.news-company');
+  await expect(company).toHaveText('SFBT bvmt data');
+  await expect(company.locator('style, [style]')).toHaveCount(0);
+  await expect(company.locator('a[href]')).toHaveCount(1);
+  await expect(company.locator('a[href="https://www.bvmt.com.tn/"]')).toHaveCount(1);
+  // Nothing covers the app bar: its buttons still take the taps.
+  await expect(topScreen(page).locator('.frame-bar')).toBeVisible();
+  await openDrawer(page);
+});
+
+test('an attachment the server refuses, or that is no PDF, is said to be unavailable', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', {
+    data: { path: PDF_PATH, kind: 'status', status: 404, body: '<html>Introuvable</html>' },
+  });
+  await openNews(page);
+  await cards(page).nth(0).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  const pdfPage = topScreen(page);
+  await expect(pdfPage).toHaveAttribute('data-screen', 'PdfViewerPage');
+  await expect(pdfPage.getByText(UNAVAILABLE)).toBeVisible();
+  await expect(pdfPage.locator('.pdf-page-progress')).toHaveCount(0);
+  expect(await appFile(page, 'data.pdf')).toBeNull();
+
+  // Answered 200, but with a page that pdf.js cannot read.
+  await resetSimulator(request);
+  await page.route(`**${PDF_PATH}**`, (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: '<html>Maintenance</html>' }),
+  );
+  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page).getByText(UNAVAILABLE)).toBeVisible();
+  await expect(topScreen(page).locator('.pdf-page')).toHaveCount(0);
 });
 
 /** A PDF of two pages of text, the first with a web link over its title. */

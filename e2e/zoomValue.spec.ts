@@ -15,6 +15,7 @@ const SIGN_IN_GROUPS = 'market/11,12,21,32,13,99';
 
 interface Quote {
   isin: string;
+  caps?: number;
   last: number;
   change: number;
   time: string;
@@ -176,7 +177,7 @@ test('a security not traded today shows no trade and an empty chart', async ({ p
   await expect(detail.locator('.zoom-last')).toHaveText(decimal(untraded.last));
 });
 
-test('an order book answer that is not JSON leaves its tab empty while the trades fill', async ({
+test('an order book answer that is not JSON leaves its tab unavailable while the trades fill', async ({
   page,
   request,
 }) => {
@@ -193,5 +194,43 @@ test('an order book answer that is not JSON leaves its tab empty while the trade
   await detail.getByRole('tab', { name: 'Transactions' }).click();
   await expect(detail.locator('.zoom-trade-rows li').first()).toBeVisible();
   await expect(detail.locator('.zoom-book-rows li')).toHaveCount(0);
+  await expect(
+    detail.getByRole('region', { name: 'Carnet des ordres' }).getByText('Données indisponibles'),
+  ).toHaveCount(1);
   await expect(detail.locator('.zoom-isin')).toHaveText(quote.isin);
+});
+
+test("the figures stay on one line and the trades' changes sit on their rows", async ({ page }) => {
+  const quotes = await openQuotesList(page);
+  const widest = quotes.reduce((a, b) => ((b.caps ?? 0) > (a.caps ?? 0) ? b : a));
+  const { detail } = await openSecurity(page, widest);
+  const values = detail.locator('.zoom-tile-value');
+  await expect(values).toHaveCount(10);
+  for (const value of await values.all()) {
+    const fit = await value.evaluate((box) => {
+      const text = box.firstElementChild as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(text).fontSize) * 1.5;
+      return {
+        lines: text.getBoundingClientRect().height < lineHeight,
+        inside: text.scrollWidth <= box.clientWidth,
+      };
+    });
+    expect(fit).toEqual({ lines: true, inside: true });
+  }
+
+  await detail.getByRole('tab', { name: 'Transactions' }).click();
+  const row = detail.locator('.zoom-trade-rows li').first();
+  await expect(row).toBeVisible();
+  // The baselines of the price and of the change are one line.
+  const baselines = await row.locator('.zoom-cell').evaluateAll((cells) =>
+    cells.map((cell) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+      (cell.lastElementChild ?? cell).append(probe);
+      const bottom = probe.getBoundingClientRect().bottom;
+      probe.remove();
+      return bottom;
+    }),
+  );
+  expect(Math.max(...baselines) - Math.min(...baselines)).toBeLessThan(1);
 });

@@ -16,14 +16,21 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 export interface PdfViewProps {
   /** The PDF file, in the documents directory. */
   path: string;
+  /** The file could not be read or drawn. */
+  onFailure?: () => void;
 }
 
 /**
  * A PDF file, its pages one under the other from the first, each fitted to the view's width;
- * the view scrolls and snaps to the pages. A file that is no PDF shows nothing.
+ * the view scrolls and snaps to the pages. A file that is no PDF shows nothing but `onFailure`.
  */
-export function PdfView({ path }: PdfViewProps) {
+export function PdfView({ path, onFailure }: PdfViewProps) {
   const pages = useRef<HTMLDivElement>(null);
+  // The latest callback, without drawing the file again when the caller gives a new one.
+  const failure = useRef(onFailure);
+  useEffect(() => {
+    failure.current = onFailure;
+  });
   useEffect(() => {
     const container = pages.current;
     if (container === null) return;
@@ -37,7 +44,9 @@ export function PdfView({ path }: PdfViewProps) {
       for (let number = 1; number <= document.numPages && !closed; number += 1) {
         await renderPage(document, number, container);
       }
-    })().catch(() => undefined);
+    })().catch(() => {
+      if (!closed) failure.current?.();
+    });
     return () => {
       closed = true;
       container.replaceChildren();

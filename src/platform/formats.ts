@@ -1,7 +1,8 @@
 // Number and date texts. Number patterns keep their ICU meaning: '0' is a digit always written,
 // '#' one written only when significant, ',' groups by three, '.' starts the fraction. Rounding
-// is ICU's half-even (Intl's default would be half-expand), and a result that shows as zero
-// carries no minus sign.
+// is half away from zero, as people and the exchange's bulletins round (0.445 to two decimals is
+// 0.45). ICU rounds the shortest decimal text that reads back as the number, not its binary
+// value, so 1.005 gives 1.01 and not 1.00. A result that shows as zero carries no minus sign.
 
 interface Shape {
   locale: 'fr-FR' | 'en-US';
@@ -30,7 +31,7 @@ function formatter({ locale, minInteger, minFraction, maxFraction, grouping }: S
     minimumFractionDigits: minFraction,
     maximumFractionDigits: maxFraction,
     useGrouping: grouping,
-    roundingMode: 'halfEven',
+    roundingMode: 'halfExpand',
     signDisplay: 'negative',
   });
 }

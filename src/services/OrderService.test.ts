@@ -206,16 +206,16 @@ describe('getMvmnt', () => {
   it('reads a list or a single object on status 200', async () => {
     server.answer(json({ susp: [movement, { ...movement, codeTitre: 'BIAT' }] }));
     const service = new OrderService();
-    expect((await service.getMvmnt('0012')).map((m) => m.codeTitre)).toEqual(['SFBT', 'BIAT']);
+    expect((await service.getMvmnt('0012'))?.map((m) => m.codeTitre)).toEqual(['SFBT', 'BIAT']);
     server.answer(json({ susp: movement }));
-    expect((await service.getMvmnt('0012')).map((m) => m.quantite)).toEqual(['100']);
+    expect((await service.getMvmnt('0012'))?.map((m) => m.quantite)).toEqual(['100']);
   });
 
-  it('logs the account and the body, and gives an empty list for status 404', async () => {
+  it('logs the account and the body, and gives null for status 404', async () => {
     const answer = json({ susp: [movement] }, 404);
     server.answer(answer);
     expect(await logged(() => new OrderService().getMvmnt('0012'))).toEqual([
-      [],
+      null,
       ['COMPTE =', '0012', 'response movement=', answer.body],
     ]);
   });
@@ -226,8 +226,8 @@ describe('getMvmnt', () => {
     ['an answer that is not JSON', { body: '<html>' }],
     ['a dropped connection', 'drop'],
   ];
-  it.each(failures)('gives an empty list on %s', async (_name, answer) => {
+  it.each(failures)('gives null on %s', async (_name, answer) => {
     server.answer(answer);
-    expect(await new OrderService().getMvmnt('0012')).toEqual([]);
+    expect(await new OrderService().getMvmnt('0012')).toBeNull();
   });
 });

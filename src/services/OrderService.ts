@@ -76,8 +76,11 @@ export class OrderService {
     }
   }
 
-  /** The account's movements; empty on any failure and for a status other than 200. */
-  async getMvmnt(account: string): Promise<Mouvement[]> {
+  /**
+   * The account's movements; null on any failure and for a status other than 200, so that an
+   * unread list is not shown as an account without movements.
+   */
+  async getMvmnt(account: string): Promise<Mouvement[] | null> {
     try {
       log('COMPTE =');
       log(account);
@@ -85,10 +88,10 @@ export class OrderService {
       const text = answer.charsetText();
       log('response movement=');
       log(text);
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return null;
       return listOrSingle(member(JSON.parse(text), 'susp'), Mouvement.fromJson);
     } catch {
-      return [];
+      return null;
     }
   }
 

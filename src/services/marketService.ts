@@ -143,13 +143,17 @@ export class MarketSevice {
     }
   }
 
-  /** The user's watchlist: its entries, empty for a status other than 200, null on any error. */
+  /**
+   * The user's watchlist: its entries, or null when it could not be read (an error, or a status
+   * other than 200, whose body is not decoded). An unread list is never taken for an empty
+   * one: a star saved from it would wipe the user's watchlist.
+   */
   async getList(user: string): Promise<string[] | null> {
     try {
       const answer = await postText(this.portfolio + 'mylist', user);
       log('response');
       log(answer.text);
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return null;
       return watchlistEntries(member(JSON.parse(answer.text), 'stockList'));
     } catch {
       return null;

@@ -93,7 +93,7 @@ describe('against the simulator', () => {
       expect(await service.getEnCours(account)).not.toBeNull();
       expect(await service.getRejetes(account)).not.toBeNull();
       expect(await service.getBackoffice(account)).not.toBeNull();
-      movements += (await service.getMvmnt(account)).length;
+      movements += (await service.getMvmnt(account))?.length ?? 0;
     }
     expect(movements).toBeGreaterThan(0);
   });

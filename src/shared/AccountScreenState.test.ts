@@ -4,12 +4,17 @@ import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';
 import { setSignIn } from '../templates/save';
 import { AccountScreenState, replaceAccountStoreForTests } from './AccountScreenState';
+import { REFRESH_WAIT_MS } from './FramedScreenState';
 import type { AccountNumber } from '../services/portfolioService';
 
 class AccountScreen extends AccountScreenState {
   readonly started: AccountNumber[] = [];
+  readonly reloads: AccountNumber[] = [];
   load(save: boolean): Promise<void> {
     return this.loadAccountList({ save }, (account) => this.started.push(account));
+  }
+  refreshList(): Promise<void> {
+    return this.refreshAfterWait(() => this.reloads.push(this.selectedAccount));
   }
 }
 
@@ -25,6 +30,18 @@ function memoryStore(failing = false): string[] {
   });
   replaceAccountStoreForTests(store);
   return files;
+}
+
+/** Runs the screen's refresh `times` times at once, through the 2-second wait. */
+async function refreshed(screen: AccountScreen, times: number): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const refreshes = Array.from({ length: times }, () => screen.refreshList());
+    await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
+    await Promise.all(refreshes);
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 const twoAccounts = json({ cptm: [{ numCptMat: '0201' }, { numCptMat: '0202' }] });
@@ -148,5 +165,20 @@ describe('the account list of screens that need an account', () => {
     const screen = new AccountScreen();
     await screen.load(true);
     expect(screen.started).toEqual(['0201']);
+  });
+
+  it('asks again for a failed list at a refresh, and starts the loads once it comes', async () => {
+    server.answer(failed);
+    const screen = new AccountScreen();
+    await screen.load(false);
+    server.answer(twoAccounts);
+    await refreshed(screen, 2);
+    await vi.waitFor(() => expect(screen.started).toEqual(['0201']));
+    expect(screen.reloads).toEqual([]);
+    expect(server.received).toHaveLength(2);
+    // Once the list is there, a refresh reloads the screen's own data again.
+    await refreshed(screen, 1);
+    expect(screen.reloads).toEqual(['0201']);
+    expect(server.received).toHaveLength(2);
   });
 });

@@ -37,6 +37,9 @@ export abstract class AccountScreenState extends FramedScreenState {
   accounts: AccountList = [];
   /** The first account, or the one the user selected; null until the list has one. */
   selectedAccount: AccountNumber = null;
+  // How the screen asked for its account list, so that a refresh can ask again after a failure.
+  private accountLoad: (() => Promise<void>) | null = null;
+  private accountRetry: Promise<void> | null = null;
 
   async saveDefaultCompte(account: AccountNumber): Promise<AccountNumber> {
     const store = accountStore();
@@ -73,6 +76,7 @@ export abstract class AccountScreenState extends FramedScreenState {
     { save }: { save: boolean },
     startLoads: (account: AccountNumber) => void,
   ): Promise<void> {
+    this.accountLoad ??= () => this.loadAccountList({ save }, startLoads);
     const list = await this.loginService.fetchCompte(connectedUSer, JWT);
     // A screen closed meanwhile starts nothing: its timers would outlive it.
     if (!this.mounted) return;
@@ -85,6 +89,18 @@ export abstract class AccountScreenState extends FramedScreenState {
       this.saveprtflComptes(list).catch(ignoreFailure);
     }
     startLoads(account);
+  }
+
+  /**
+   * After a failed account list there is nothing to reload: a refresh asks for the list again
+   * instead, and goes on as the screen's start did once it comes.
+   */
+  protected override refreshAfterWait(reload: () => void): Promise<void> {
+    return super.refreshAfterWait(() => {
+      const load = this.accountLoad;
+      if (this.accounts !== null || load === null) return reload();
+      this.accountRetry ??= load().finally(() => (this.accountRetry = null));
+    });
   }
 
   /** Keeps the list; its first account, if it has one, becomes the selected account. */

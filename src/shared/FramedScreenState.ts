@@ -8,6 +8,11 @@ export const REFRESH_WAIT_MS = 2000;
 export abstract class FramedScreenState extends ScreenState {
   /** Through it the app-bar button and the pull show this screen's refresh indicator. */
   readonly refreshKey = new RefreshIndicator();
+  /**
+   * The last load of the screen's list failed: the list shows so in place of its rows, under
+   * the refresh indicator, until a load succeeds.
+   */
+  loadFailed = false;
 
   /**
    * The shared part of a screen's refreshList: the indicator shows (coming in from the bottom

@@ -5,7 +5,7 @@ import type { Market } from '../models/Market';
 import { QUOTE_ROW_HEIGHT, QuoteRow } from './QuoteRow';
 import type { QuoteRowKind } from './quoteRowKinds';
 import type { QuoteScreenState } from './QuoteScreenState';
-import { RefreshArea } from './RefreshArea';
+import { ListArea } from './ListArea';
 import './QuoteRow.css';
 
 // A record's text form is its row's key (the revealed actions stay with their quote while the
@@ -22,7 +22,12 @@ function keyOf(market: Market): string {
 }
 
 export interface QuoteListProps {
-  markets: readonly Market[];
+  /** The rows' quotes; none while the list is not there yet, when `loading` shows instead. */
+  markets: readonly Market[] | null;
+  /** The last load failed: the message shows in place of the rows, under the refresh. */
+  failed: boolean;
+  /** What shows while there are no quotes yet: the loading animation by default. */
+  loading?: ReactNode;
   kind: QuoteRowKind;
   screen: QuoteScreenState;
   /** Draws only the rows in view: for lists that can hold hundreds of quotes. */
@@ -34,11 +39,34 @@ export interface QuoteListProps {
 /** The quote rows of a screen under its pull-to-refresh. */
 export function QuoteList({
   markets,
+  failed,
+  loading = <QuoteLoading />,
   kind,
   screen,
   virtual = false,
   refreshColor,
 }: QuoteListProps) {
+  if (markets === null || failed) {
+    return <ListArea failed={failed} loading={loading} ownRefresh refreshColor={refreshColor} />;
+  }
+  return (
+    <QuoteRows
+      markets={markets}
+      kind={kind}
+      screen={screen}
+      virtual={virtual}
+      refreshColor={refreshColor}
+    />
+  );
+}
+
+function QuoteRows({
+  markets,
+  kind,
+  screen,
+  virtual,
+  refreshColor,
+}: Omit<QuoteListProps, 'markets' | 'failed' | 'loading'> & { markets: readonly Market[] }) {
   const row = (index: number, key?: string): ReactNode => {
     const market = markets[index];
     return (
@@ -53,7 +81,7 @@ export function QuoteList({
     );
   };
   return (
-    <RefreshArea color={refreshColor}>
+    <ListArea failed={false} ownRefresh refreshColor={refreshColor}>
       <div className="quote-list" data-count={markets.length}>
         {virtual ? (
           <VirtualRows
@@ -66,12 +94,12 @@ export function QuoteList({
           distinctKeys(markets.map(keyOf)).map((key, index) => row(index, key))
         )}
       </div>
-    </RefreshArea>
+    </ListArea>
   );
 }
 
 /** The loading animation in place of a list not loaded yet: grey, at 40 % opacity. */
-export function QuoteLoading(): ReactNode {
+function QuoteLoading(): ReactNode {
   return (
     <div className="quote-loading">
       <IonSpinner name="crescent" />

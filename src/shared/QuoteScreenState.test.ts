@@ -60,7 +60,8 @@ describe('_onFavorisPressed', () => {
     ['removes a listed ISIN', 'A|B', 'A', ['B']],
     ['removes the only entry', 'A', 'A', []],
     ['removes only the first of two occurrences', 'A|B|A', 'A', ['B', 'A']],
-    ['writes empty entries back', '|A', 'B', ['', 'A', 'B']],
+    ['drops the empty entries read', '| A| | B', 'C', ['A', 'B', 'C']],
+    ['removes from the server form', '| A| B', 'A', ['B']],
   ])('%s', async (_, list, isin, after) => {
     stored = list;
     const screen = new QuoteScreen();
@@ -81,12 +82,17 @@ describe('_onFavorisPressed', () => {
     expect(screen.watchlist).toEqual(['A']);
   });
 
-  it('sends nothing when the server list cannot be read', async () => {
-    listAnswer = { body: 'not json' };
+  it.each<[string, Answer]>([
+    ['an unreadable answer', { body: 'not json' }],
+    ['a status other than 200', { status: 503, body: '{"stockList":""}' }],
+    ['no answer', 'drop'],
+  ])('sends nothing and keeps the stars after %s to the read', async (_, answer) => {
+    listAnswer = answer;
     const screen = new QuoteScreen();
-    await press(screen, 'A');
+    screen.watchlist = ['A', 'B'];
+    await press(screen, 'C');
     expect(saved()).toEqual([]);
-    expect(screen.watchlist).toEqual([]);
+    expect(screen.watchlist).toEqual(['A', 'B']);
   });
 
   it('keeps both changes of two quick presses', async () => {
@@ -95,9 +101,9 @@ describe('_onFavorisPressed', () => {
     screen._onFavorisPressed('B');
     screen._onFavorisPressed('C');
     await vi.waitFor(() => expect(saved()).toHaveLength(2));
-    // The first save's text reads back with a leading empty entry, which is written back.
-    await vi.waitFor(() => expect(screen.watchlist).toEqual(['', 'A', 'B', 'C']));
-    expect(stored).toBe('| | A| B| C');
+    // The first save's text reads back with a leading empty entry, which is not written back.
+    await vi.waitFor(() => expect(screen.watchlist).toEqual(['A', 'B', 'C']));
+    expect(stored).toBe('| A| B| C');
   });
 });
 

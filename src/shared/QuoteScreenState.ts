@@ -85,8 +85,12 @@ export abstract class QuoteScreenState extends AccountScreenState {
   }
 
   private async toggleFavoris(isin: string): Promise<void> {
-    const list = await this.mservice.getList(connectedUSer ?? '');
-    if (list === null) return;
+    const read = await this.mservice.getList(connectedUSer ?? '');
+    // Saving from a list that was not read would replace the user's whole watchlist.
+    if (read === null) return;
+    // The server's own text starts with "| ": its empty first entry is not written back, or
+    // every press would add one more.
+    const list = read.filter((entry) => entry !== '');
     const at = list.indexOf(isin);
     if (at >= 0) {
       list.splice(at, 1);

@@ -41,6 +41,11 @@ const isAccount = (account: AccountNumber): account is string => account !== nul
 export abstract class SummaryScreenState extends AccountScreenState {
   readonly summary: PositionSummary;
 
+  /** The list says it is unavailable: the account list or the last load of the list failed. */
+  get listFailed(): boolean {
+    return this.accounts === null || this.loadFailed;
+  }
+
   /**
    * @param positions what the summary holds before the first load
    * @param logsLoad whether each load writes the account, the answer and the positions

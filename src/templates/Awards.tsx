@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useScreenState } from '../platform/useScreenState';
 import { QuoteHeads } from '../shared/QuoteHeads';
-import { QuoteList, QuoteLoading } from '../shared/QuoteList';
+import { QuoteList } from '../shared/QuoteList';
 import { rankingRow } from '../shared/quoteRowKinds';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { _AwardsState, _CustomBottomNavigationBarState } from './AwardsState';
@@ -19,11 +19,7 @@ export default function Awards() {
     <ScreenFrame title="Palmarès" refresh={state} refreshArea="list">
       <div className="awards-body">
         <QuoteHeads kind={kind} />
-        {state.ranking === null ? (
-          <QuoteLoading />
-        ) : (
-          <QuoteList markets={state.ranking} kind={kind} screen={state} />
-        )}
+        <QuoteList markets={state.ranking} failed={state.loadFailed} kind={kind} screen={state} />
       </div>
       <CustomBottomNavigationBar
         currentIndex={0}

@@ -26,15 +26,24 @@ export class _AwardsState extends QuoteScreenState {
 
   /**
    * Asks for one ranking and shows it, whatever the status code; a failed request or reading
-   * leaves the ranking shown as it was, and fails.
+   * makes the ranking unavailable until one arrives, and fails.
    */
   async _getAwards(kind: string): Promise<void> {
     const url = settings.serverUrl + roots.marketData + 'palmares/' + pathSegment(kind);
-    const answer = await getJson(url, 'charset');
-    const ranking = readList(member(answer, 'marketData'), (element) =>
-      Market.fromJson(element, 'ranking'),
-    );
-    this.setState(() => (this.ranking = ranking));
+    let ranking: Market[];
+    try {
+      const answer = await getJson(url, 'charset');
+      ranking = readList(member(answer, 'marketData'), (element) =>
+        Market.fromJson(element, 'ranking'),
+      );
+    } catch (error) {
+      this.setState(() => (this.loadFailed = true));
+      throw error;
+    }
+    this.setState(() => {
+      this.ranking = ranking;
+      this.loadFailed = false;
+    });
   }
 
   /** The tab bar's callback: the rows take the tab's colour at once, its ranking when it comes. */

@@ -2,7 +2,7 @@ import { useScreenState } from '../platform/useScreenState';
 import { icons } from '../shared/icons';
 import { MultiSelectDialog } from '../shared/MultiSelectDialog';
 import { QuoteHeads } from '../shared/QuoteHeads';
-import { QuoteList, QuoteLoading } from '../shared/QuoteList';
+import { QuoteList } from '../shared/QuoteList';
 import { QUOTES_LIST_ROW } from '../shared/quoteRowKinds';
 import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
 import { _MarketTemplate } from './MarketState';
@@ -60,11 +60,13 @@ export default function MarketTemplate() {
       }
     >
       <QuoteHeads kind={QUOTES_LIST_ROW} />
-      {shownMarkets === null ? (
-        <QuoteLoading />
-      ) : (
-        <QuoteList markets={shownMarkets} kind={QUOTES_LIST_ROW} screen={state} virtual />
-      )}
+      <QuoteList
+        markets={shownMarkets}
+        failed={state.loadFailed}
+        kind={QUOTES_LIST_ROW}
+        screen={state}
+        virtual
+      />
     </ScreenFrame>
   );
 }

@@ -69,17 +69,21 @@ export class _MarketTemplate extends QuoteScreenState {
   /**
    * The quotes of the groups, sorted by ticker: filtered from the quotes cache, or fetched
    * (the loading animation showing meanwhile) when the cache holds no list. A failed fetch
-   * leaves the screen as it is.
+   * leaves the list unavailable until a refresh or a filter loads one.
    */
   async getMarkets(groups: string): Promise<void> {
     const codes = groups === '' ? SHOWN_GROUPS : groups;
     const cached = this.mservice.cachedMarkets;
     let markets: Market[];
     if (cached === null) {
-      this.setState(() => (this.shownMarkets = null));
+      this.setState(() => {
+        this.shownMarkets = null;
+        this.loadFailed = false;
+      });
       try {
         markets = await this.mservice.getMarkets(codes);
       } catch {
+        this.setState(() => (this.loadFailed = true));
         return;
       }
     } else {
@@ -90,6 +94,7 @@ export class _MarketTemplate extends QuoteScreenState {
       markets.sort(byTicker);
       this.markets = markets;
       this.shownMarkets = markets;
+      this.loadFailed = false;
     });
   }
 

@@ -3,6 +3,7 @@ import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Mouvement } from '../models/Mouvement';
 import { icons } from '../shared/icons';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
@@ -28,17 +29,23 @@ export default function Mouvmnts() {
   );
 }
 
-function _buildListMouvement({ loading, movements }: _MouvmntsState) {
-  if (loading) {
-    return (
-      <div className="movements-loading">
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  }
-  return (movements ?? []).map((movement, index) => (
-    <MovementRow key={String(movement)} movement={movement} index={index} />
-  ));
+function _buildListMouvement({ loading, movements, listFailed }: _MouvmntsState) {
+  return (
+    <ListArea
+      failed={listFailed}
+      loading={
+        loading && (
+          <div className="movements-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        )
+      }
+    >
+      {(movements ?? []).map((movement, index) => (
+        <MovementRow key={String(movement)} movement={movement} index={index} />
+      ))}
+    </ListArea>
+  );
 }
 
 function MovementRow({ movement, index }: { movement: Mouvement; index: number }) {

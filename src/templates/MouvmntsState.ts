@@ -31,7 +31,9 @@ export class _MouvmntsState extends SummaryScreenState {
       // An answer for an account no longer selected would show its movements under another one.
       if (account !== this.selectedAccount) return;
       this.setState(() => {
-        this.movements = movements;
+        // A failed load shows no rows and says the list is unavailable.
+        this.movements = movements ?? [];
+        this.loadFailed = movements === null;
         log('_mvmnts');
         log(movements);
       });

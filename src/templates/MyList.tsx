@@ -14,16 +14,14 @@ export default function MyList() {
       <div className="mylist-body">
         <QuoteHeads kind={WATCHLIST_ROW} />
         {/* Before the first entry is asked there is no list, and nothing to pull. */}
-        {state.quotes === undefined ? (
-          <div className="mylist-empty" />
-        ) : (
-          <QuoteList
-            markets={state.quotes}
-            kind={WATCHLIST_ROW}
-            screen={state}
-            refreshColor="#607d8b"
-          />
-        )}
+        <QuoteList
+          markets={state.quotes ?? null}
+          failed={state.loadFailed}
+          loading={<div className="mylist-empty" />}
+          kind={WATCHLIST_ROW}
+          screen={state}
+          refreshColor="#607d8b"
+        />
       </div>
     </ScreenFrame>
   );

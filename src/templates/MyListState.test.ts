@@ -148,7 +148,7 @@ describe('the star', () => {
     const screen = started();
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB', 'SFBT']));
     screen._onFavorisPressed('TN01');
-    await vi.waitFor(() => expect(screen.watchlist).toEqual(['', 'TN02']));
+    await vi.waitFor(() => expect(screen.watchlist).toEqual(['TN02']));
     expect([tickers(screen), screen.isFavoris('TN01'), screen.isFavoris('TN02')]).toEqual([
       ['ATB', 'SFBT'],
       false,

@@ -38,7 +38,8 @@ export class _MyListState extends QuoteScreenState {
         this.quotes = quotes;
       });
     } catch {
-      // That entry gets no row.
+      // A missing row would read as a security no longer on the list.
+      if (generation === this.generation) this.setState(() => (this.loadFailed = true));
     }
   }
 
@@ -59,9 +60,13 @@ export class _MyListState extends QuoteScreenState {
 
   private async loadWatchlist(): Promise<void> {
     const watchlist = await this.readWatchlist();
-    // A failed read asks for nothing: the rows stay as they were.
-    if (watchlist === null || !this.mounted) return;
+    // A failed read asks for nothing; the list is unavailable until a read succeeds.
+    if (watchlist === null || !this.mounted) {
+      this.setState(() => (this.loadFailed = true));
+      return;
+    }
     this.generation += 1;
+    this.setState(() => (this.loadFailed = false));
     // Each call empties the rows before any answer can arrive, so all of them start first.
     for (const isin of watchlist) void this.getMyListMarket(isin);
   }

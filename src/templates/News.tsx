@@ -4,7 +4,7 @@ import { useScreenState } from '../platform/useScreenState';
 import type { Attachment } from '../models/Attachment';
 import { icons } from '../shared/icons';
 import { openNewsDetails } from '../shared/openScreens';
-import { RefreshArea } from '../shared/RefreshArea';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { cardDate, _NewsState } from './NewsState';
 import './News.css';
@@ -14,7 +14,9 @@ export default function News() {
   const state = useScreenState(() => new _NewsState());
   return (
     <ScreenFrame title="Actualités" refresh={state} refreshArea="list">
-      <RefreshArea>{_buildList(state)}</RefreshArea>
+      <ListArea failed={state.loadFailed} ownRefresh>
+        {_buildList(state)}
+      </ListArea>
     </ScreenFrame>
   );
 }

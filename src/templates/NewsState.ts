@@ -4,7 +4,7 @@ import { FramedScreenState } from '../shared/FramedScreenState';
 
 export class _NewsState extends FramedScreenState {
   readonly mservice = MarketSevice.mservice;
-  /** Every item in the order received; empty until the first load and after a failed one. */
+  /** Every item in the order received; empty until the first load. */
   news: Attachment[] = [];
 
   override initState(): void {
@@ -13,7 +13,11 @@ export class _NewsState extends FramedScreenState {
 
   async _getAttachements(): Promise<void> {
     const news = await this.mservice.getAttachements();
-    this.setState(() => (this.news = news ?? []));
+    this.setState(() => {
+      // A failed load keeps no items, and the list says it is unavailable.
+      this.news = news ?? [];
+      this.loadFailed = news === null;
+    });
   }
 
   refreshList(): Promise<void> {

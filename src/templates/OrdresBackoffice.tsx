@@ -1,5 +1,6 @@
 import { useScreenState } from '../platform/useScreenState';
 import type { Caor } from '../models/Caor';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
@@ -22,7 +23,9 @@ export default function OrdresBackoffice() {
   return (
     <ScreenFrame title="Ordres Backoffice" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="backOfficeOrders" heads={HEADS}>
-        {_buildListDorvan(state.backOfficeOrders ?? [])}
+        <ListArea failed={state.listFailed}>
+          {_buildListDorvan(state.backOfficeOrders ?? [])}
+        </ListArea>
       </SummaryBody>
     </ScreenFrame>
   );

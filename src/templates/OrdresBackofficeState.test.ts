@@ -58,9 +58,10 @@ describe('the back-office orders', () => {
   });
 
   it.each([
-    ['no account', accountsAnswer()],
-    ['a failed account list', { status: 500, body: '' }],
-  ])('with %s, load nothing and start no timer', async (_, accounts) => {
+    ['no account', accountsAnswer(), 1],
+    // A failed list is asked for again by the refresh, and fails again here.
+    ['a failed account list', { status: 500, body: '' }, 2],
+  ])('with %s, load nothing and start no timer', async (_, accounts, listRequests) => {
     fakeTimers('Interval');
     const requests = routeByPath(app.server, { [PORTFOLIO + 'trader']: accounts });
     const screen = new _OrdresBackofficeState();
@@ -74,7 +75,9 @@ describe('the back-office orders', () => {
     vi.useRealTimers();
     await refreshed(screen);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(app.server.received.map((r) => r.path)).toEqual([PORTFOLIO + 'trader']);
+    expect(app.server.received.map((r) => r.path)).toEqual(
+      Array(listRequests).fill(PORTFOLIO + 'trader'),
+    );
     screen.dispose();
   });
 

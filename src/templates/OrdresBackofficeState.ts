@@ -24,7 +24,10 @@ export class _OrdresBackofficeState extends SummaryScreenState {
       log(orders);
       // An answer for an account no longer selected would show its orders under another one.
       if (account !== this.selectedAccount) return;
-      this.setState(() => (this.backOfficeOrders = orders));
+      this.setState(() => {
+        this.backOfficeOrders = orders;
+        this.loadFailed = orders === null;
+      });
     } catch {
       // The screen keeps what it had.
     }

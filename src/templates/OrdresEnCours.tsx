@@ -5,6 +5,7 @@ import { DialogLayer } from '../shared/DialogLayer';
 import { icons } from '../shared/icons';
 import { operationLabel, orderStatusLabel, priceColumn, validityDate } from '../shared/orderLabels';
 import { OperationCell } from '../shared/OperationCell';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { pendingOrdersShortLabel } from '../shared/shortLabels';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
@@ -29,9 +30,11 @@ export default function OrdresEnCours() {
     <>
       <ScreenFrame title={<FitText>Ordres en cours</FitText>} refresh={state} refreshArea="body">
         <SummaryBody state={state} variant="pendingOrders" heads={HEADS}>
-          {state.orders?.map((order, index) => (
-            <OrderRow key={String(order)} state={state} order={order} index={index} />
-          ))}
+          <ListArea failed={state.listFailed}>
+            {state.orders?.map((order, index) => (
+              <OrderRow key={String(order)} state={state} order={order} index={index} />
+            ))}
+          </ListArea>
         </SummaryBody>
       </ScreenFrame>
       {state.deleting !== null && <DeleteDialog state={state} order={state.deleting} />}

@@ -52,6 +52,7 @@ export class _OrdresEnCoursState extends SummaryScreenState {
       this.setState(() => {
         this.orders = orders;
         this.ordersAccount = account;
+        this.loadFailed = orders === null;
       });
       log('_orders');
       log(this.orders);

@@ -3,6 +3,7 @@ import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Posi } from '../models/Posi';
 import { icons } from '../shared/icons';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { SwipeRow, type SwipeAction } from '../shared/SwipeRow';
@@ -25,15 +26,20 @@ export default function Portfolio() {
   return (
     <ScreenFrame title="Portefeuille" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="portfolio" heads={HEADS}>
-        {positions === null ? (
-          <div className="portfolio-loading">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          positions.map((position, index) => (
+        <ListArea
+          failed={state.listFailed}
+          loading={
+            positions === null && (
+              <div className="portfolio-loading">
+                <IonSpinner name="crescent" />
+              </div>
+            )
+          }
+        >
+          {positions?.map((position, index) => (
             <PositionRow key={String(position)} state={state} position={position} index={index} />
-          ))
-        )}
+          ))}
+        </ListArea>
       </SummaryBody>
     </ScreenFrame>
   );

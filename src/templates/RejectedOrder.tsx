@@ -3,6 +3,7 @@ import { useScreenState } from '../platform/useScreenState';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OperationCell } from '../shared/OperationCell';
 import { operationLabel, validityDate } from '../shared/orderLabels';
+import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
@@ -22,9 +23,11 @@ export default function RejectedOrder() {
   return (
     <ScreenFrame title="Liste des rejets" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="rejectedOrders" heads={HEADS}>
-        {state.rejected?.map((order, index) => (
-          <RejectedRow key={`${index}:${String(order)}`} order={order} index={index} />
-        ))}
+        <ListArea failed={state.listFailed}>
+          {state.rejected?.map((order, index) => (
+            <RejectedRow key={`${index}:${String(order)}`} order={order} index={index} />
+          ))}
+        </ListArea>
       </SummaryBody>
     </ScreenFrame>
   );

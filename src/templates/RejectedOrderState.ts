@@ -23,7 +23,10 @@ export class _RejectedOrderState extends SummaryScreenState {
       const rejected = await this.orderService.getRejetes(String(account));
       // An answer for an account no longer selected would show its orders under another one.
       if (account !== this.selectedAccount) return;
-      this.setState(() => (this.rejected = rejected));
+      this.setState(() => {
+        this.rejected = rejected;
+        this.loadFailed = rejected === null;
+      });
       log('_rejets');
       log(rejected);
     } catch {

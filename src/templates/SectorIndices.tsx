@@ -6,6 +6,7 @@ import { useScreenState } from '../platform/useScreenState';
 import type { Market } from '../models/Market';
 import { sectorIndexOption } from '../shared/chartOptions/sectorIndexChart';
 import { icons } from '../shared/icons';
+import { ListArea } from '../shared/ListArea';
 import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
 import { timeText, trendOf, type Trend } from './DashboardTexts';
 import { _SectorIndiceState, labelOf } from './SectorIndicesState';
@@ -82,21 +83,27 @@ function _buildBar(state: _SectorIndiceState) {
 }
 
 function _buildList(state: _SectorIndiceState) {
-  if (state.shownIndices === undefined) {
-    return (
-      <div className="sector-loading">
-        <IonSpinner name="lines" />
-      </div>
-    );
-  }
-  return state.shownIndices.map((index, i) => (
-    <IndexRow
-      key={`${index.isin}-${i}`}
-      index={index}
-      odd={i % 2 === 1}
-      onTap={() => void state._getIntradays(index.isin ?? '', labelOf(index))}
-    />
-  ));
+  return (
+    <ListArea
+      failed={state.loadFailed}
+      loading={
+        state.shownIndices === undefined && (
+          <div className="sector-loading">
+            <IonSpinner name="lines" />
+          </div>
+        )
+      }
+    >
+      {state.shownIndices?.map((index, i) => (
+        <IndexRow
+          key={`${index.isin}-${i}`}
+          index={index}
+          odd={i % 2 === 1}
+          onTap={() => void state._getIntradays(index.isin ?? '', labelOf(index))}
+        />
+      ))}
+    </ListArea>
+  );
 }
 
 const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {

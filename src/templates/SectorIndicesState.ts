@@ -67,9 +67,10 @@ export class _SectorIndiceState extends FramedScreenState {
         indices.sort(byLabel);
         this.allIndices = indices;
         this.shownIndices = indices;
+        this.loadFailed = false;
       });
     } catch {
-      // Both lists stay as they were.
+      this.setState(() => (this.loadFailed = true));
     }
   }
 

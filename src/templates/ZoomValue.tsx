@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { Market } from '../models/Market';
 import { ChartView } from '../platform/ChartView';
+import { FitText } from '../platform/FitText';
 import { decimalText } from '../platform/textForm';
 import { useScreenState } from '../platform/useScreenState';
 import { tradesChartOption } from '../shared/chartOptions/tradesChart';
@@ -95,9 +96,10 @@ function TileBox({ tile, wide }: { tile: Tile; wide: boolean }) {
       >
         {tile.label}
       </span>
-      <span className="zoom-tile-value" style={{ flex: `${valueFlex} 1 0` }}>
+      {/* Figures stay on one line: a long one shrinks rather than breaks. */}
+      <FitText className="zoom-tile-value" style={{ flex: `${valueFlex} 1 0` }}>
         {tile.value}
-      </span>
+      </FitText>
     </div>
   );
 }

@@ -103,21 +103,19 @@ describe('_ZoomValueState start-up', () => {
       json({ limits: [{ askQty: 1.5 }], intradays: [{ quantity: 'x' }] }),
     ],
     ['a dropped connection', 'drop'],
-  ])(
-    'with %s, leaves the order book, the trades and the chart empty, silently',
-    async (_, answer) => {
-      answers.set(LIMITS, answer);
-      answers.set(INTRADAY, answer);
-      const log = captureLog();
-      const state = new _ZoomValueState(Market.fromJson(marketJson));
-      await Promise.all([state._getLimits(ISIN), state._getTransaction(ISIN)]);
-      log.stop();
-      expect(state.limits).toEqual([]);
-      expect(state.trades).toEqual([]);
-      expect(state.series.prices).toEqual([]);
-      expect(log.lines).toEqual([]);
-    },
-  );
+  ])('with %s, leaves the chart empty and both lists unavailable, silently', async (_, answer) => {
+    answers.set(LIMITS, answer);
+    answers.set(INTRADAY, answer);
+    const log = captureLog();
+    const state = new _ZoomValueState(Market.fromJson(marketJson));
+    await Promise.all([state._getLimits(ISIN), state._getTransaction(ISIN)]);
+    log.stop();
+    expect(state.limits).toEqual([]);
+    expect(state.trades).toEqual([]);
+    expect(state.series.prices).toEqual([]);
+    expect([state.limitsFailed, state.tradesFailed]).toEqual([true, true]);
+    expect(log.lines).toEqual([]);
+  });
 
   it('asks for no order book nor trades for a quote without an ISIN', async () => {
     opened({ isin: null });

@@ -20,6 +20,9 @@ export class _ZoomValueState extends AccountScreenState {
   /** Every point of the trades answer, in its order. */
   trades: Intraday[] = [];
   series: TradesSeries = emptyTradesSeries();
+  /** A failed load: its tab says the list is unavailable rather than showing it empty. */
+  limitsFailed = false;
+  tradesFailed = false;
   /** The tab controller's selection: the order book first. */
   tab: ZoomValueTab = 'book';
 
@@ -41,7 +44,7 @@ export class _ZoomValueState extends AccountScreenState {
       const limits = await this.mservice.getLimits(isin);
       this.setState(() => (this.limits = limits));
     } catch {
-      // The order book stays empty.
+      this.setState(() => (this.limitsFailed = true));
     }
   }
 
@@ -50,7 +53,8 @@ export class _ZoomValueState extends AccountScreenState {
     try {
       trades = await this.mservice.getIntradays(isin);
     } catch {
-      // The trades and the chart stay empty.
+      // The chart stays empty.
+      this.setState(() => (this.tradesFailed = true));
       return;
     }
     this.setState(() => {

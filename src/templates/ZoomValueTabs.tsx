@@ -4,6 +4,7 @@ import { textForm } from '../platform/textForm';
 import type { Intraday } from '../models/Intraday';
 import type { Limit } from '../models/Market';
 import { icons } from '../shared/icons';
+import { ListArea } from '../shared/ListArea';
 import { trendOf, type Trend } from './DashboardTexts';
 import { tradeRowIndex } from './ZoomValueSeries';
 import type { ZoomValueTab, _ZoomValueState } from './ZoomValueState';
@@ -64,10 +65,10 @@ export function ZoomValueTabViews({ state }: { state: _ZoomValueState }) {
   return (
     <div className="zoom-pager" ref={pager} onScroll={onScroll}>
       <section className="zoom-page zoom-book" aria-label="Carnet des ordres">
-        <OrderBook limits={state.limits} />
+        <OrderBook limits={state.limits} failed={state.limitsFailed} />
       </section>
       <section className="zoom-page zoom-trades" aria-label="Transactions">
-        <Trades trades={state.trades} />
+        <Trades trades={state.trades} failed={state.tradesFailed} />
       </section>
     </div>
   );
@@ -138,19 +139,21 @@ function bookCells(line: Limit): Cell[] {
   ];
 }
 
-function OrderBook({ limits }: { limits: Limit[] }) {
+function OrderBook({ limits, failed }: { limits: Limit[]; failed: boolean }) {
   return (
     <>
       <div className="zoom-heads">
         <Cells cells={BOOK_HEADS} gap={{ after: 2, width: 20 }} />
       </div>
-      <ul className="zoom-rows zoom-book-rows">
-        {limits.map((line, index) => (
-          <li key={index} className={rowClass(index)}>
-            <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} />
-          </li>
-        ))}
-      </ul>
+      <ListArea failed={failed}>
+        <ul className="zoom-rows zoom-book-rows">
+          {limits.map((line, index) => (
+            <li key={index} className={rowClass(index)}>
+              <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} />
+            </li>
+          ))}
+        </ul>
+      </ListArea>
     </>
   );
 }
@@ -190,20 +193,22 @@ function TradeRow({ point, index }: { point: Intraday; index: number }) {
 }
 
 /** One row per point; a point timed "00:00:00" gives its row to the next point. */
-function Trades({ trades }: { trades: Intraday[] }) {
+function Trades({ trades, failed }: { trades: Intraday[]; failed: boolean }) {
   return (
     <>
       <div className="zoom-heads">
         <Cells cells={TRADE_HEADS} />
       </div>
-      <ul className="zoom-rows zoom-trade-rows">
-        {trades.map((_, index) => {
-          const shown = tradeRowIndex(trades, index);
-          return shown === null ? null : (
-            <TradeRow key={index} point={trades[shown]} index={shown} />
-          );
-        })}
-      </ul>
+      <ListArea failed={failed}>
+        <ul className="zoom-rows zoom-trade-rows">
+          {trades.map((_, index) => {
+            const shown = tradeRowIndex(trades, index);
+            return shown === null ? null : (
+              <TradeRow key={index} point={trades[shown]} index={shown} />
+            );
+          })}
+        </ul>
+      </ListArea>
     </>
   );
 }

@@ -31,7 +31,7 @@ const bytesOf = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
 describe('ApiServiceProvider.loadPDF', () => {
   it.each([
     ['a PDF', 200, bytesOf('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n...')],
-    ['an error answer', 404, bytesOf('Document introuvable')],
+    ['any 2xx answer', 203, bytesOf('%PDF-1.4')],
   ])(
     'writes the bytes of %s unchanged to "data.pdf" and yields its path',
     async (_case, status, body) => {
@@ -42,6 +42,15 @@ describe('ApiServiceProvider.loadPDF', () => {
         ['GET', `${PDF_PATH}avis_ago.pdf`],
       ]);
       expect(written.get(path)).toEqual(body);
+    },
+  );
+
+  it.each([404, 500, 302])(
+    'writes nothing for an answer of status %s, and fails',
+    async (status) => {
+      server.answer({ status, contentType: 'text/html', body: '<html>Introuvable</html>' });
+      await expect(ApiServiceProvider.loadPDF('a.pdf')).rejects.toThrow(String(status));
+      expect(written.size).toBe(0);
     },
   );
 
@@ -87,15 +96,16 @@ describe('_PdfViewerPageState', () => {
     ]);
   });
 
-  it.each([
-    ['no name', undefined],
-    ['a failed request', 'a.pdf'],
-  ])('stays downloading after %s', async (_case, name) => {
-    server.answer('drop');
+  it.each<[string, string | undefined, Parameters<TestServer['answer']>[0]]>([
+    ['no name', undefined, 'drop'],
+    ['a failed request', 'a.pdf', 'drop'],
+    ['an error answer', 'a.pdf', { status: 404, body: '<html>Introuvable</html>' }],
+  ])('fails, with no file to show, after %s', async (_case, name, answer) => {
+    server.answer(answer);
     const captured = captureLog();
     const state = new _PdfViewerPageState(name);
     state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(state.failed).toBe(true));
     captured.stop();
     expect(state.localPath).toBeUndefined();
     expect(captured.lines).not.toContain('voir oadPDF');

@@ -2,10 +2,15 @@ import { ApiServiceProvider } from '../services/ApiServiceProvider';
 import { log } from '../platform/log';
 import { ScreenState } from '../platform/ScreenState';
 
-/** Downloading (no local path yet) until the attachment is written, then showing it. */
+/**
+ * Downloading (no local path yet) until the attachment is written, then showing it; or failed,
+ * when the download failed or the file cannot be shown.
+ */
 export class _PdfViewerPageState extends ScreenState {
   /** The written file; absent until the download has finished. */
   localPath?: string;
+  /** The attachment cannot be shown: the page says so instead of staying blank. */
+  failed = false;
 
   constructor(readonly name: string | undefined) {
     super();
@@ -24,8 +29,12 @@ export class _PdfViewerPageState extends ScreenState {
         log(this.name);
         this.setState(() => (this.localPath = path));
       },
-      // A failed download keeps the progress indicator until the user goes back.
-      () => undefined,
+      () => this.showFailed(),
     );
+  }
+
+  /** The download failed, or the PDF view could not read the file. */
+  showFailed(): void {
+    this.setState(() => (this.failed = true));
   }
 }

@@ -6,7 +6,13 @@ import {
   type DashboardLineData,
   type Donut,
 } from './dashboardCharts';
-import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
+import {
+  evaluateOption,
+  expectInOrder,
+  FRENCH_AXIS_TOOLTIP,
+  FRENCH_VALUE_AXIS,
+  LinearGradient,
+} from './evaluateOption.testing';
 
 const loaded: DashboardLineData = {
   height: 160.36,
@@ -43,6 +49,7 @@ describe('dashboardLineOption', () => {
       tooltip: {
         trigger: 'axis',
         axisPointer: { type: 'cross', label: { backgroundColor: '#3597d4' } },
+        ...FRENCH_AXIS_TOOLTIP,
       },
       // The second legend member is the one in effect.
       legend: { show: false, textStyle: { color: '#0d356c' }, layout: 'horizontal', x: 100, y: 10 },
@@ -62,6 +69,7 @@ describe('dashboardLineOption', () => {
           type: 'value',
           splitLine: { show: false },
           axisLine: { lineStyle: { color: '#0d356c' } },
+          ...FRENCH_VALUE_AXIS,
         },
       ],
       series: [

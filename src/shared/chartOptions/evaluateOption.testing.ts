@@ -33,3 +33,12 @@ export function expectInOrder(actual: unknown, expected: unknown): void {
   expect(actual).toEqual(expected);
   expect(memberPaths(actual)).toEqual(memberPaths(expected));
 }
+
+/** What a value axis gets for its labels in the French form: two formatters. */
+export const FRENCH_VALUE_AXIS = {
+  axisLabel: { formatter: expect.any(Function) },
+  axisPointer: { label: { formatter: expect.any(Function) } },
+};
+
+/** What an axis tooltip gets for its values in the French form. */
+export const FRENCH_AXIS_TOOLTIP = { formatter: expect.any(Function) };

@@ -1,4 +1,4 @@
-import { json, verticalGradient } from './optionText';
+import { FRENCH_AXIS_TOOLTIP, FRENCH_VALUE_AXIS, json, verticalGradient } from './optionText';
 
 /** The fixed values in which the intraday line charts of the screens differ. */
 export interface IntradayLineStyle {
@@ -35,6 +35,7 @@ export function intradayLineOption(style: IntradayLineStyle, data: IntradayLineD
   tooltip: {
     trigger: 'axis',
     axisPointer: {type: 'cross', label: {backgroundColor: ${json(style.tooltipLabelColor)}}},
+    ${FRENCH_AXIS_TOOLTIP},
   },
   legend: {data: ${json(style.legendData)}},
   legend: {
@@ -53,6 +54,7 @@ export function intradayLineOption(style: IntradayLineStyle, data: IntradayLineD
       type: 'value',
       splitLine: {show: false},
       ${axisLine},
+      ${FRENCH_VALUE_AXIS},
     },
   ],
   series: [

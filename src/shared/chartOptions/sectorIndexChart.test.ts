@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
+import {
+  evaluateOption,
+  expectInOrder,
+  FRENCH_AXIS_TOOLTIP,
+  FRENCH_VALUE_AXIS,
+  LinearGradient,
+} from './evaluateOption.testing';
 import { sectorIndexOption } from './sectorIndexChart';
 import { loaded } from './sectorIndexChart.samples';
 
@@ -25,6 +31,7 @@ describe('sectorIndexOption', () => {
       tooltip: {
         trigger: 'axis',
         axisPointer: { type: 'cross', label: { backgroundColor: '#6a7985' } },
+        ...FRENCH_AXIS_TOOLTIP,
       },
       // The second legend member is the one in effect.
       legend: { show: true, textStyle: { color: '#4C4C4C' }, layout: 'horizontal', x: 100, y: 10 },
@@ -44,6 +51,7 @@ describe('sectorIndexOption', () => {
           type: 'value',
           splitLine: { show: false },
           axisLine: { lineStyle: { color: '#0b2f61' } },
+          ...FRENCH_VALUE_AXIS,
         },
       ],
       series: [

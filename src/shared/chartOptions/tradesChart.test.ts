@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateOption, expectInOrder, LinearGradient } from './evaluateOption.testing';
+import {
+  evaluateOption,
+  expectInOrder,
+  FRENCH_AXIS_TOOLTIP,
+  FRENCH_VALUE_AXIS,
+  LinearGradient,
+} from './evaluateOption.testing';
 import { tradesChartOption } from './tradesChart';
 import { empty, loaded } from './tradesChart.samples';
 
@@ -36,6 +42,7 @@ describe('tradesChartOption', () => {
       tooltip: {
         trigger: 'axis',
         axisPointer: { type: 'cross', label: { backgroundColor: '#73777a' } },
+        ...FRENCH_AXIS_TOOLTIP,
       },
       legend: {
         data: ['Dernier', 'Quantité'],
@@ -67,6 +74,7 @@ describe('tradesChartOption', () => {
           boundaryGap: [0.2, 0.2],
           splitLine: { show: false },
           axisLine: { lineStyle: { color: '#0B3769' } },
+          ...FRENCH_VALUE_AXIS,
         },
         {
           type: 'value',
@@ -77,6 +85,7 @@ describe('tradesChartOption', () => {
           boundaryGap: [0.2, 0.2],
           splitLine: { show: true, lineStyle: { color: '#adbcc7' } },
           axisLine: { lineStyle: { color: '#6182A1' } },
+          ...FRENCH_VALUE_AXIS,
         },
       ],
       series: [

@@ -1,4 +1,4 @@
-import { json, verticalGradient } from './optionText';
+import { FRENCH_AXIS_TOOLTIP, FRENCH_VALUE_AXIS, json, verticalGradient } from './optionText';
 
 /** What the security detail's trades chart takes from the screen's state. */
 export interface TradesChartData {
@@ -28,7 +28,11 @@ export function tradesChartOption(data: TradesChartData): string {
   height: ${json(data.height)},
   backgroundColor: '#f5f5f7',
   color: '#d8dcdf',
-  tooltip: {trigger: 'axis', axisPointer: {type: 'cross', label: {backgroundColor: '#73777a'}}},
+  tooltip: {
+    trigger: 'axis',
+    axisPointer: {type: 'cross', label: {backgroundColor: '#73777a'}},
+    ${FRENCH_AXIS_TOOLTIP},
+  },
   legend: {
     data: ['Dernier', 'Quantité'],
     layout: 'horizontal',
@@ -67,6 +71,7 @@ export function tradesChartOption(data: TradesChartData): string {
       boundaryGap: [0.2, 0.2],
       splitLine: {show: false},
       axisLine: {lineStyle: {color: '#0B3769'}},
+      ${FRENCH_VALUE_AXIS},
     },
     {
       type: 'value',
@@ -77,6 +82,7 @@ export function tradesChartOption(data: TradesChartData): string {
       boundaryGap: [0.2, 0.2],
       splitLine: {show: true, lineStyle: {color: '#adbcc7'}},
       axisLine: {lineStyle: {color: '#6182A1'}},
+      ${FRENCH_VALUE_AXIS},
     },
   ],
   series: [
