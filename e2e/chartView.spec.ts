@@ -1,14 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
+  holdRequests,
   openApp,
   openDrawer,
   pressPhoneBack,
   resetSimulator,
   screens,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 
@@ -17,15 +20,10 @@ test.beforeEach(async ({ request }) => resetSimulator(request));
 const appliedCount = (frame: ReturnType<Page['locator']>) =>
   frame.getAttribute('data-applied-count').then(Number);
 
-test('a chart applies an unchanged option text once and a changed one again', async ({
-  page,
-  request,
-}) => {
-  // The statistics come late, so the risers donut is drawn first with no value while the
+test('a chart applies an unchanged option text once and a changed one again', async ({ page }) => {
+  // The statistics are held back, so the risers donut is drawn first with no value while the
   // rest of the dashboard rebuilds it again and again with the same text.
-  await request.post('/__sim/fault', {
-    data: { path: '/marketApi/sbe/statistics', kind: 'delay', ms: 2500 },
-  });
+  const statistics = await holdRequests(page, '/marketApi/sbe/statistics');
   await openApp(page);
   await signIn(page, DEMO);
   const dashboard = topScreen(page);
@@ -34,13 +32,13 @@ test('a chart applies an unchanged option text once and a changed one again', as
 
   await expect.poll(() => appliedCount(risers)).toBe(1);
   await expect.poll(() => appliedCount(tunindex)).toBe(1);
+  await expect(dashboard.locator('.dashboard-index:not(.dashboard-index--empty)')).toHaveCount(2);
   await expect(dashboard.locator('.dashboard-figure-value').first()).toHaveText('__');
   expect(await appliedCount(risers)).toBe(1);
 
   // The statistics answer changes the risers text and leaves the line chart's text alone.
-  await expect(dashboard.locator('.dashboard-figure-value').first()).not.toHaveText('__', {
-    timeout: 10_000,
-  });
+  statistics();
+  await expect(dashboard.locator('.dashboard-figure-value').first()).not.toHaveText('__');
   await expect.poll(() => appliedCount(risers)).toBe(2);
   await page.waitForTimeout(500);
   expect(await appliedCount(risers)).toBe(2);
@@ -155,7 +153,7 @@ const HOSTILE_PAGE = (chartPage: string) => `<!doctype html>
   window.received = [];
   addEventListener('message', (event) => received.push(event.data));
 </script>
-<iframe src="${chartPage}"></iframe>`;
+<iframe src="${chartPage}" onload="window.framed = true"></iframe>`;
 
 // Each would tell the page that framed it that it ran.
 const PROBES = [
@@ -178,8 +176,8 @@ test('another site framing the chart page without a sandbox gets none of its tex
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   try {
     await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    await page.locator('iframe').waitFor();
-    await page.waitForTimeout(1000);
+    // The probes go to whatever the frame holds once it has loaded.
+    await page.waitForFunction(() => (window as unknown as { framed?: boolean }).framed);
     await page.evaluate((probes) => {
       const target = document.querySelector('iframe')!.contentWindow!;
       for (const probe of probes) target.postMessage(probe, '*');
