@@ -108,7 +108,8 @@ export async function openDrawer(page: Page) {
 
 /**
  * Loads the app with the browser offline. The page could not load at all then, so its files
- * come through the test's own client; the page still sees no network.
+ * come through the test's own client; the page still sees no network. The route outlives the
+ * page's own requests: a spec using it takes this file's `test`, which ends it first.
  */
 export async function openAppOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.route('**/*', async (route) => {
@@ -118,10 +119,6 @@ export async function openAppOffline(page: Page, context: BrowserContext): Promi
   await openApp(page);
 }
 
-/**
- * The phone's back button, as Ionic reports it: every listener registers a handler with a
- * priority, and only the highest one runs.
- */
 /**
  * Holds the page's requests whose path starts with `path` until the answer is called, so the
  * screen can be seen while they load however fast the machine answers.
@@ -156,6 +153,10 @@ export async function runClockAhead(page: Page, ms: number): Promise<void> {
   await sentRequestsLanded(page);
 }
 
+/**
+ * The phone's back button, as Ionic reports it: every listener registers a handler with a
+ * priority, and only the highest one runs.
+ */
 export async function pressPhoneBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     let best: { priority: number; handler: () => void } | null = null;
