@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, openApp, openDrawer, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  animationsEnded,
+  DEMO,
+  openApp,
+  openDrawer,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
@@ -43,6 +51,8 @@ const ACCEPTED = [
 
 /** Each finding of axe-core on the page as it stands, by rule and element, less the accepted. */
 async function findings(page: Page): Promise<string[]> {
+  // Colours caught halfway through a fade would read as low contrast.
+  await animationsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.flatMap(({ id, nodes }) =>
     nodes.map((node) => ({ rule: id, target: node.target.map(String) })),

@@ -1,14 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
+  holdRequests,
   openApp,
   openDrawer,
   pressPhoneBack,
   resetSimulator,
   screens,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 
@@ -17,15 +20,36 @@ test.beforeEach(async ({ request }) => resetSimulator(request));
 const appliedCount = (frame: ReturnType<Page['locator']>) =>
   frame.getAttribute('data-applied-count').then(Number);
 
-test('a chart applies an unchanged option text once and a changed one again', async ({
-  page,
-  request,
-}) => {
-  // The statistics come late, so the risers donut is drawn first with no value while the
-  // rest of the dashboard rebuilds it again and again with the same text.
-  await request.post('/__sim/fault', {
-    data: { path: '/marketApi/sbe/statistics', kind: 'delay', ms: 2500 },
+/**
+ * Waits until a chart frame has handled every text the app posted it so far, and the app has
+ * drawn the counts it answered: a message of the test's own, posted after them, comes back.
+ */
+async function frameCaughtUp(frame: Locator): Promise<void> {
+  const inside = (await (await frame.elementHandle())!.contentFrame())!;
+  await inside.evaluate(() =>
+    addEventListener('message', (event) => {
+      if (event.data === 'caught up?') parent.postMessage('caught up', '*');
+    }),
+  );
+  await frame.evaluate(async (element: HTMLIFrameElement) => {
+    const target = element.contentWindow!;
+    await new Promise<void>((resolve) => {
+      addEventListener('message', function heard(event) {
+        if (event.source !== target || event.data !== 'caught up') return;
+        removeEventListener('message', heard);
+        resolve();
+      });
+      target.postMessage('caught up?', '*');
+    });
+    // The counts heard before it are drawn by the next frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
+}
+
+test('a chart applies an unchanged option text once and a changed one again', async ({ page }) => {
+  // The statistics are held back, so the risers donut is drawn first with no value while the
+  // rest of the dashboard rebuilds it again and again with the same text.
+  const statistics = await holdRequests(page, '/marketApi/sbe/statistics');
   await openApp(page);
   await signIn(page, DEMO);
   const dashboard = topScreen(page);
@@ -34,15 +58,17 @@ test('a chart applies an unchanged option text once and a changed one again', as
 
   await expect.poll(() => appliedCount(risers)).toBe(1);
   await expect.poll(() => appliedCount(tunindex)).toBe(1);
+  await expect(dashboard.locator('.dashboard-index:not(.dashboard-index--empty)')).toHaveCount(2);
   await expect(dashboard.locator('.dashboard-figure-value').first()).toHaveText('__');
+  await frameCaughtUp(risers);
   expect(await appliedCount(risers)).toBe(1);
 
   // The statistics answer changes the risers text and leaves the line chart's text alone.
-  await expect(dashboard.locator('.dashboard-figure-value').first()).not.toHaveText('__', {
-    timeout: 10_000,
-  });
+  statistics();
+  await expect(dashboard.locator('.dashboard-figure-value').first()).not.toHaveText('__');
   await expect.poll(() => appliedCount(risers)).toBe(2);
-  await page.waitForTimeout(500);
+  await frameCaughtUp(risers);
+  await frameCaughtUp(tunindex);
   expect(await appliedCount(risers)).toBe(2);
   expect(await appliedCount(tunindex)).toBe(1);
 });
@@ -155,7 +181,7 @@ const HOSTILE_PAGE = (chartPage: string) => `<!doctype html>
   window.received = [];
   addEventListener('message', (event) => received.push(event.data));
 </script>
-<iframe src="${chartPage}"></iframe>`;
+<iframe src="${chartPage}" onload="window.framed = true"></iframe>`;
 
 // Each would tell the page that framed it that it ran.
 const PROBES = [
@@ -178,18 +204,17 @@ test('another site framing the chart page without a sandbox gets none of its tex
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   try {
     await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    await page.locator('iframe').waitFor();
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(() => (window as unknown as { framed?: boolean }).framed);
+    // The browser refused the frame its page: the simulator lets only the app frame it. So
+    // nothing in the frame is there to answer the probes.
+    expect(page.frames().map((frame) => frame.url())).not.toContain(chartPage);
     await page.evaluate((probes) => {
       const target = document.querySelector('iframe')!.contentWindow!;
       for (const probe of probes) target.postMessage(probe, '*');
     }, PROBES);
-    await page.waitForTimeout(1000);
     expect(
       await page.evaluate(() => (window as unknown as { received: unknown[] }).received),
     ).toEqual([]);
-    // The browser refused the frame its page: the simulator lets only the app frame it.
-    expect(page.frames().map((frame) => frame.url())).not.toContain(chartPage);
   } finally {
     elsewhere.close();
   }
@@ -208,8 +233,17 @@ test('the chart page framed by the app without a sandbox runs nothing either', a
       if (event.source === frame.contentWindow) messages.push(event.data);
     });
     await loaded;
-    for (const probe of probes) frame.contentWindow!.postMessage(probe, '*');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const target = frame.contentWindow!;
+    for (const probe of probes) target.postMessage(probe, '*');
+    // A last message of the test's own: once the frame has it, it has handled the probes, and
+    // what they made it send has come before the answer.
+    await new Promise((resolve) => {
+      addEventListener('message', (event) => event.data === 'caught up' && resolve(null));
+      target.addEventListener('message', (event) => {
+        if (event.data === 'caught up?') postMessage('caught up', '*');
+      });
+      target.postMessage('caught up?', '*');
+    });
     return messages;
   }, PROBES);
   expect(received).toEqual([]);

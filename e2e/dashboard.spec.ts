@@ -1,12 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   answerTo,
   DEMO,
   debugLog,
+  expect,
+  holdRequests,
   MARKET_DATA,
   openApp,
   resetSimulator,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 
@@ -95,7 +98,6 @@ const lastQuote = (answer: { marketData: Quote[] }): Quote => answer.marketData.
 
 test('the dashboard shows the indices, their charts and the day figures, and refreshes', async ({
   page,
-  request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -109,8 +111,8 @@ test('the dashboard shows the indices, their charts and the day figures, and ref
   const [tunindex, tunindex20, { statistics }] = await answers;
   await expectLoaded(dashboard, [lastQuote(tunindex), lastQuote(tunindex20)], statistics);
 
-  // Slow answers keep the emptied screen on view long enough to be seen.
-  await request.post('/__sim/fault', { data: { path: MARKET_DATA, kind: 'delay', ms: 1500 } });
+  // Answers held back keep the emptied screen on view until it is seen.
+  const answer = await holdRequests(page, MARKET_DATA);
   const reloaded = Promise.all([
     answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX}`),
     answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX_20}`),
@@ -123,6 +125,7 @@ test('the dashboard shows the indices, their charts and the day figures, and ref
   await expect(capitals).toHaveText('__');
   await expect(quantities).toHaveText('__');
   await expect(spinners).toHaveCount(2);
+  answer();
   const [again, again20, { statistics: statisticsAgain }] = await reloaded;
   await expectLoaded(dashboard, [lastQuote(again), lastQuote(again20)], statisticsAgain);
   expect(errors).toEqual([]);

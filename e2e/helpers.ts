@@ -1,5 +1,6 @@
 // What the browser tests of the sign-in screen, the drawer and the frame share.
 import {
+  test as base,
   expect,
   type APIRequestContext,
   type BrowserContext,
@@ -7,6 +8,23 @@ import {
   type Page,
 } from '@playwright/test';
 import { TEST_PASSWORD_PORT } from '../scripts/testPorts.mjs';
+
+/**
+ * The browser tests' `test`: at its end, before its page and context close, the route handlers
+ * it set stop, and one still running then gives up quietly instead of failing on the closed page.
+ */
+export const test = base.extend<{ routesEnded: void }>({
+  routesEnded: [
+    async ({ page, context }, use) => {
+      await use();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const DEMO = { login: 'demo', password: 'demo2026' } as const;
 export const TRADER2 = { login: 'trader2', password: 'bourse2026' } as const;
@@ -90,7 +108,8 @@ export async function openDrawer(page: Page) {
 
 /**
  * Loads the app with the browser offline. The page could not load at all then, so its files
- * come through the test's own client; the page still sees no network.
+ * come through the test's own client; the page still sees no network. The route outlives the
+ * page's own requests: a spec using it takes this file's `test`, which ends it first.
  */
 export async function openAppOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.route('**/*', async (route) => {
@@ -98,6 +117,40 @@ export async function openAppOffline(page: Page, context: BrowserContext): Promi
   });
   await context.setOffline(true);
   await openApp(page);
+}
+
+/**
+ * Holds the page's requests whose path starts with `path` until the answer is called, so the
+ * screen can be seen while they load however fast the machine answers.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(path),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/**
+ * Waits until the requests the page has sent so far reached the simulator: one more of its own,
+ * sent after them, has its answer.
+ */
+export async function sentRequestsLanded(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/__sim/health'));
+}
+
+/**
+ * Runs the page's clock `ms` ahead at once (the test installed it): what a timer of the page
+ * would have done by then, it has done, its requests landed.
+ */
+export async function runClockAhead(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await sentRequestsLanded(page);
 }
 
 /**
@@ -162,6 +215,18 @@ export function appFile(page: Page, name: string): Promise<string | null> {
   );
 }
 
+/** Waits until every animation of the page that ends has ended: what is left is at rest. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** A finger dragged down the screen from `fromY` to `toY`, as a pull-to-refresh. */
 export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -173,7 +238,8 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
   await touch('touchStart', fromY);
   for (let y = fromY + 10; y <= toY; y += 10) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger gives them.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await touch('touchEnd', toY);
   await cdp.detach();

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import {
   debugLog,
   DEMO,
+  expect,
+  holdRequests,
   loginForm,
   openApp,
   openAppOffline,
@@ -9,6 +10,7 @@ import {
   resetSimulator,
   screens,
   signIn,
+  test,
   topScreen,
   TRADER2,
   untilRemembered,
@@ -135,7 +137,7 @@ test('quick taps on "Valider" send one sign-in and open one dashboard', async ({
   page,
   request,
 }) => {
-  await request.post('/__sim/fault', { data: { path: '/ssoApi/', kind: 'delay', ms: 1500 } });
+  const answer = await holdRequests(page, '/ssoApi/');
   await openApp(page);
   const form = loginForm(page);
   await form.login.fill(DEMO.login);
@@ -143,6 +145,7 @@ test('quick taps on "Valider" send one sign-in and open one dashboard', async ({
   await form.submit.click({ clickCount: 3 });
   await expect(form.submit).toHaveAttribute('aria-busy', 'true');
   await expect(form.submit).toBeDisabled();
+  answer();
 
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Dashboard');
   await expect(screens(page)).toHaveCount(2);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import {
+  debugLog,
   DEMO,
   openFromDrawer,
   pressPhoneBack,
@@ -181,10 +182,14 @@ test('a failed save leaves the star as it was', async ({ page, request }) => {
   await request.post('/__sim/fault', {
     data: { path: `${WATCHLIST}/save`, kind: 'status', status: 500 },
   });
+  const lines = debugLog(page);
   const saved = page.waitForResponse((answer) => answer.url().endsWith(`${WATCHLIST}/save`));
   await row.getByRole('button', { name: 'Ajouter à ma liste' }).click();
   expect((await saved).status()).toBe(500);
-  await page.waitForTimeout(300);
+  // The star would change right after the app logs the status it got.
+  await expect
+    .poll(() => lines.slice(lines.indexOf('object =')).slice(0, 2))
+    .toEqual(['object =', '500']);
   await expect(row.getByRole('button', { name: 'Ajouter à ma liste' })).toBeVisible();
 });
 

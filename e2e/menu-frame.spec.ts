@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, openApp, received, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  DEMO,
+  expect,
+  openApp,
+  received,
+  resetSimulator,
+  runClockAhead,
+  signIn,
+  test,
+  topScreen,
+} from './helpers';
 
 const STATISTICS = '/marketApi/sbe/statistics';
 
@@ -9,6 +18,8 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   page,
   request,
 }) => {
+  // The page's clock, to run past the time a second refresh would wait.
+  await page.clock.install();
   await openApp(page);
   await signIn(page, DEMO);
   await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);
@@ -24,6 +35,6 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   const reload = (await received(request, STATISTICS))[1];
   expect(Date.parse(reload.receivedAt) - pressed).toBeGreaterThanOrEqual(2000);
   await expect(indicator).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await runClockAhead(page, 2500);
   expect(await received(request, STATISTICS)).toHaveLength(2);
 });

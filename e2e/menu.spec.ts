@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   appFile,
   DEMO,
+  expect,
+  holdRequests,
   loginForm,
   openApp,
   openDrawer,
@@ -12,6 +14,7 @@ import {
   resetSimulator,
   screens,
   signIn,
+  test,
   topScreen,
   TRADER2,
   untilRemembered,
@@ -136,13 +139,14 @@ test('with the signed-in login remembered, a password change prefills the new pa
   await openApp(page);
   await signIn(page, DEMO, { remember: true });
   await untilRemembered(page);
-  // A slow answer: quick taps meanwhile send nothing more.
-  await request.post('/__sim/fault', { data: { path: PASSWORD_PATH, kind: 'delay', ms: 1500 } });
+  // An answer held back: quick taps meanwhile send nothing more.
+  const answer = await holdRequests(page, PASSWORD_PATH);
   const form = await openPasswordDialog(page);
   await form.old.fill(DEMO.password);
   await form.new.fill('nouveau2026');
   await form.submit.click({ clickCount: 3 });
   await expect(form.submit).toHaveAttribute('aria-busy', 'true');
+  answer();
 
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Login');
   expect(await received(request, PASSWORD_PATH)).toHaveLength(1);

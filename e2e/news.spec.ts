@@ -1,15 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pdfFile } from '../server/pdf';
 import {
   appFile,
   DEMO,
   debugLog,
+  expect,
+  holdRequests,
   openApp,
   openDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
+  runClockAhead,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 
@@ -59,6 +63,8 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   page,
   request,
 }) => {
+  // The page's clock, to run past the time a refresh would wait before it reloads.
+  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const lines = debugLog(page);
@@ -87,17 +93,18 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   );
   await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
   await details.getByRole('button', { name: 'Refresh' }).tap();
-  await page.waitForTimeout(2500);
+  await runClockAhead(page, 2500);
   await expect(details.getByRole('progressbar')).toHaveCount(0);
   expect(await received(request, NEWS_PATH)).toHaveLength(2);
 
-  // Slow, so that the progress indicator is seen before the view.
-  await request.post('/__sim/fault', { data: { path: PDF_PATH, kind: 'delay', ms: 800 } });
+  // Held back, so that the progress indicator is seen before the view.
+  const download = await holdRequests(page, PDF_PATH);
   await details.getByRole('button', { name: 'Attachement' }).tap();
   const pdfPage = topScreen(page);
   await expect(pdfPage).toHaveAttribute('data-screen', 'PdfViewerPage');
   await expect(pdfPage.locator('.frame-title')).toHaveText('Attachement');
   await expect(pdfPage.locator('.pdf-page-progress ion-spinner')).toBeVisible();
+  download();
   await expect(pdfPage.locator('.pdf-page canvas')).toHaveCount(1);
   await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
   await expect(pdfPage.locator('.pdf-page-progress')).toHaveCount(0);
@@ -166,7 +173,14 @@ test('a company name carrying script runs nothing and shows its text', async ({
   const details = topScreen(page).locator('.news-details-company');
   await expect(details.locator('b')).toHaveText('EVIL CORP');
   await expect(details.locator('script, [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // An image's error handler would have run once its load failed.
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   expect(errors).toEqual([]);
 

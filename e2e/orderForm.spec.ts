@@ -63,14 +63,14 @@ async function outsideThresholds(form: OrderForm): Promise<string> {
 
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** The toast on show: its element is in the page before it has drawn its message. */
 async function toastLook(page: Page) {
-  return toast(page)
-    .last()
-    .evaluate((host) => ({
-      text: host.shadowRoot!.querySelector('.toast-message')!.textContent,
-      background: getComputedStyle(host.shadowRoot!.querySelector('.toast-wrapper')!)
-        .backgroundColor,
-    }));
+  const shown = toast(page).last();
+  await expect(shown).toBeVisible();
+  return shown.evaluate((host) => ({
+    text: host.shadowRoot!.querySelector('.toast-message')!.textContent,
+    background: getComputedStyle(host.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,
+  }));
 }
 
 const trades = async (request: APIRequestContext) => (await received(request, TRADE_PATH)).length;
@@ -268,7 +268,6 @@ test('a server error shows "erreur" on red and opens nothing', async ({ page, re
   await form.form.getByRole('button', { name: 'Acheter' }).click();
   await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'status', status: 500 } });
   await form.valider.click();
-  await expect(toast(page)).toBeVisible();
   expect(await toastLook(page)).toEqual({ text: 'erreur', background: 'rgb(244, 67, 54)' });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
   await expect(form.dialog).toBeVisible();

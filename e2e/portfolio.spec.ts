@@ -1,10 +1,12 @@
-import { expect, test } from '@playwright/test';
 import {
   DEMO,
+  expect,
+  holdRequests,
   pressPhoneBack,
   resetSimulator,
   slideOpen,
   swipeList,
+  test,
   topScreen,
   TRADER2,
 } from './helpers';
@@ -19,7 +21,6 @@ const {
 
 test('the portfolio lists the positions of the first account and follows an account change', async ({
   page,
-  request,
 }) => {
   await openPortfolio(page, DEMO);
   const top = topScreen(page);
@@ -45,15 +46,14 @@ test('the portfolio lists the positions of the first account and follows an acco
   const plusMinus = await top.getByTestId('plus-minus').textContent();
 
   // While the new account loads: the animation, "0" cash, and the previous totals.
-  await request.post('/__sim/fault', {
-    data: { path: '/portfolioApi/WS/services/prtf', kind: 'delay', ms: 1500 },
-  });
+  const answer = await holdRequests(page, '/portfolioApi/WS/services/prtf');
   await top.getByRole('button', { name: 'Compte' }).click();
   await top.getByRole('option', { name: '10001102' }).click();
   await expect(top.getByRole('button', { name: 'Compte' })).toHaveText('10001102');
   await expect(top.locator('.portfolio-loading ion-spinner')).toBeVisible();
   await expect(top.locator('.summary-cash-figure')).toHaveText(['0', '0', '0']);
   await expect(top.getByTestId('plus-minus')).toHaveText(plusMinus!);
+  answer();
   await expect(top.locator('.portfolio-name')).toHaveText(['TLNET']);
   await expect(top.getByTestId('cash-À recevoir')).toHaveText('0.000À recevoir');
 });
@@ -71,8 +71,8 @@ test('a STICO position opens the order form from its row; another depositary doe
 
   const elsewhere = row(page, 'UIB');
   await slideOpen(page, elsewhere);
+  // An order form opened by the inert "Achat" would cover the row and take the next tap.
   await elsewhere.getByText('Achat').click();
-  await page.waitForTimeout(300);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
   // The inert "Vente" only closes the row.
   await elsewhere.getByText('Vente').click();
