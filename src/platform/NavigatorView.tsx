@@ -38,9 +38,10 @@ export function useIsTopScreen(): boolean {
 
 function Loading() {
   return (
-    <div className="nav-loading">
+    // What stands in for the screen's content while its code loads.
+    <main className="nav-loading">
       <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
+    </main>
   );
 }
 

@@ -96,9 +96,10 @@ export function ScreenFrame({
         )}
       </header>
       <RefreshContext.Provider value={refresh ?? null}>
-        <div className="frame-body" inert={drawerOpen}>
+        {/* The screen's own content, heads and tab bars included: its main landmark. */}
+        <main className="frame-body" inert={drawerOpen}>
           {body}
-        </div>
+        </main>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
     </IonPage>
