@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
   openApp,
@@ -154,26 +154,44 @@ interface Place {
 
 const top = topScreen;
 
-/** Opens a drawer entry's screen and waits until `loaded` shows on it. */
+/** Opens a drawer entry's screen and waits until one `loaded` element shows on it. */
 const drawerScreen =
-  (entry: string, screen: string, loaded: (screen: Locator) => Locator) =>
-  async (page: Page, user: User) => {
+  (entry: string, screen: string, loaded: string) => async (page: Page, user: User) => {
     const shown = await openFromDrawer(page, user, entry, screen);
-    await expect(loaded(shown).first()).toBeVisible();
+    await expect(shown.locator(loaded).first()).toBeVisible();
   };
 
-const firstQuoteRow = (page: Page) => top(page).locator('.quote-row').first();
+/** The other screens the drawer opens, each with what shows once it has loaded. */
+const DRAWER_SCREENS = [
+  ['the quotes list', 'Marché', 'MarketTemplate', '.quote-row'],
+  ['the rankings', 'Palmarès', 'Awards', '.quote-row'],
+  ['the watchlist', 'Ma liste', 'MyList', '.quote-row'],
+  ['the sector indices', 'Indices Sectoriels', 'SectorIndice', '.sector-row'],
+  ['the news', 'Actualités', 'News', '.news-card'],
+  ['the portfolio', 'Portefeuille', 'Portfolio', '.portfolio-row'],
+  ['the pending orders', 'Ordres en Cours', 'OrdresEnCours', '.pending-row'],
+  ['the back-office orders', 'Ordres Backoffice', 'OrdresBackoffice', '.backoffice-row'],
+  ['the rejected orders', 'Liste des Rejets', 'RejectedOrder', '.rejected-row'],
+  ['the movements', 'Mes Opérations', 'Mouvmnts', '.movement-row'],
+] as const;
+
+const openMarket = drawerScreen('Marché', 'MarketTemplate', '.quote-row');
+
+async function signedIn(page: Page, user: User) {
+  await openApp(page);
+  await signIn(page, user);
+}
 
 async function openDetail(page: Page, user: User) {
-  await drawerScreen('Marché', 'MarketTemplate', (s) => s.locator('.quote-row'))(page, user);
-  await firstQuoteRow(page).locator('.quote-row-ticker').click();
+  await openMarket(page, user);
+  await top(page).locator('.quote-row-ticker').first().click();
   await expect(top(page)).toHaveAttribute('data-screen', 'ZoomValue');
   await expect(top(page).locator('.zoom-trade-rows li').first()).toBeAttached();
 }
 
 async function openOrderForm(page: Page, user: User) {
-  await drawerScreen('Marché', 'MarketTemplate', (s) => s.locator('.quote-row'))(page, user);
-  const row = firstQuoteRow(page);
+  await openMarket(page, user);
+  const row = top(page).locator('.quote-row').first();
   await slideOpen(page, row);
   await row.getByRole('button', { name: 'Achat' }).click();
   await expect(top(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
@@ -181,18 +199,21 @@ async function openOrderForm(page: Page, user: User) {
 }
 
 async function openNewsDetails(page: Page, user: User) {
-  await drawerScreen('Actualités', 'News', (s) => s.locator('.news-card'))(page, user);
+  await drawerScreen('Actualités', 'News', '.news-card')(page, user);
   await top(page).locator('.news-card').first().click();
   await expect(top(page)).toHaveAttribute('data-screen', 'NewsDetails');
   await expect(top(page).getByRole('button', { name: 'Attachement' })).toBeVisible();
 }
 
+/** Waits for the dialog on top, named when `name` is given. */
+const dialogShown = (page: Page, name?: string) =>
+  expect(page.getByRole('dialog', { name })).toBeVisible();
+
 const PLACES: Place[] = [
   {
     name: 'the sign-in screen opened by "Déconnecter"',
     reach: async (page, user) => {
-      await openApp(page);
-      await signIn(page, user);
+      await signedIn(page, user);
       await (await openDrawer(page)).getByRole('button', { name: 'Déconnecter' }).click();
       await expect(top(page)).toHaveAttribute('data-screen', 'Login');
     },
@@ -200,67 +221,24 @@ const PLACES: Place[] = [
   {
     name: 'the dashboard',
     reach: async (page, user) => {
-      await openApp(page);
-      await signIn(page, user);
-      const dashboard = top(page);
-      await expect(dashboard.locator('.dashboard-index:not(.dashboard-index--empty)')).toHaveCount(
-        2,
-      );
-      await expect(dashboard.locator('.dashboard-loading')).toHaveCount(0);
+      await signedIn(page, user);
+      const boxes = top(page).locator('.dashboard-index:not(.dashboard-index--empty)');
+      await expect(boxes).toHaveCount(2);
+      await expect(top(page).locator('.dashboard-loading')).toHaveCount(0);
     },
   },
-  {
-    name: 'the quotes list',
-    reach: drawerScreen('Marché', 'MarketTemplate', (s) => s.locator('.quote-row')),
-  },
-  {
-    name: 'the rankings',
-    reach: drawerScreen('Palmarès', 'Awards', (s) => s.locator('.quote-row')),
-  },
-  {
-    name: 'the watchlist',
-    reach: drawerScreen('Ma liste', 'MyList', (s) => s.locator('.quote-row')),
-  },
-  {
-    name: 'the sector indices',
-    reach: drawerScreen('Indices Sectoriels', 'SectorIndice', (s) => s.locator('.sector-row')),
-  },
-  {
-    name: 'the news',
-    reach: drawerScreen('Actualités', 'News', (s) => s.locator('.news-card')),
-  },
-  {
-    name: 'the portfolio',
-    reach: drawerScreen('Portefeuille', 'Portfolio', (s) => s.locator('.portfolio-row')),
-  },
-  {
-    name: 'the pending orders',
-    reach: drawerScreen('Ordres en Cours', 'OrdresEnCours', (s) => s.locator('.pending-row')),
-  },
-  {
-    name: 'the back-office orders',
-    reach: drawerScreen('Ordres Backoffice', 'OrdresBackoffice', (s) =>
-      s.locator('.backoffice-row'),
-    ),
-  },
-  {
-    name: 'the rejected orders',
-    reach: drawerScreen('Liste des Rejets', 'RejectedOrder', (s) => s.locator('.rejected-row')),
-  },
-  {
-    name: 'the movements',
-    reach: drawerScreen('Mes Opérations', 'Mouvmnts', (s) => s.locator('.movement-row')),
-  },
+  ...DRAWER_SCREENS.map(([name, entry, screen, loaded]) => ({
+    name,
+    reach: drawerScreen(entry, screen, loaded),
+  })),
   { name: 'the security detail on its order book', reach: openDetail },
   {
     name: 'the security detail on its trades',
     reach: async (page, user) => {
       await openDetail(page, user);
-      await top(page).getByRole('tab', { name: 'Transactions' }).click();
-      await expect(top(page).getByRole('tab', { name: 'Transactions' })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      const tab = top(page).getByRole('tab', { name: 'Transactions' });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
     },
   },
   { name: 'the order form', reach: openOrderForm },
@@ -270,7 +248,7 @@ const PLACES: Place[] = [
       await openOrderForm(page, user);
       await top(page).getByLabel('Quantité', { exact: true }).fill('10');
       await top(page).getByRole('button', { name: 'Acheter' }).click();
-      await expect(top(page).getByRole('dialog')).toBeVisible();
+      await dialogShown(page);
     },
   },
   {
@@ -279,7 +257,7 @@ const PLACES: Place[] = [
       await openOrderForm(page, user);
       await top(page).getByText('DATE FIXE').click();
       await top(page).getByLabel('Date de validité').click();
-      await expect(page.getByRole('dialog', { name: 'Date de validité' })).toBeVisible();
+      await dialogShown(page, 'Date de validité');
     },
   },
   { name: 'the news details', reach: openNewsDetails },
@@ -290,49 +268,46 @@ const PLACES: Place[] = [
       await top(page).getByRole('button', { name: 'Attachement' }).click();
       await expect(top(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
       await expect(top(page).locator('.pdf-page canvas')).toHaveCount(1);
+      // The page's text is there to be read aloud.
+      await expect(top(page).locator('.pdf-text')).toHaveText(/\w/);
     },
   },
   {
     name: 'the group filter',
     reach: async (page, user) => {
-      await drawerScreen('Marché', 'MarketTemplate', (s) => s.locator('.quote-row'))(page, user);
+      await openMarket(page, user);
       await top(page).getByRole('button', { name: 'Filtrer' }).click();
-      await expect(top(page).getByRole('dialog')).toBeVisible();
+      await dialogShown(page);
     },
   },
   {
     name: 'the cancel question',
     reach: async (page, user) => {
-      await drawerScreen('Ordres en Cours', 'OrdresEnCours', (s) => s.locator('.pending-row'))(
-        page,
-        user,
-      );
-      const rows = top(page).locator('.pending-row');
+      await drawerScreen('Ordres en Cours', 'OrdresEnCours', '.pending-row')(page, user);
       // An order still under way can be cancelled.
-      const live = rows
+      const live = top(page)
+        .locator('.pending-row')
         .filter({ has: page.locator('.pending-state', { hasText: /^En cours$/ }) })
         .first();
       await slideOpen(page, live);
       await live.getByRole('button', { name: 'Annuler' }).click();
-      await expect(top(page).getByRole('dialog')).toBeVisible();
+      await dialogShown(page);
     },
   },
   {
     name: 'the open drawer',
     reach: async (page, user) => {
-      await openApp(page);
-      await signIn(page, user);
+      await signedIn(page, user);
       await openDrawer(page);
     },
   },
   {
     name: 'the password change',
     reach: async (page, user) => {
-      await openApp(page);
-      await signIn(page, user);
+      await signedIn(page, user);
       const drawer = await openDrawer(page);
       await drawer.getByRole('button', { name: 'Changer le mot de passe' }).click();
-      await expect(top(page).getByRole('dialog')).toBeVisible();
+      await dialogShown(page);
     },
   },
 ];
