@@ -307,3 +307,12 @@ export function answerTo<T>(page: Page, path: string): Promise<T> {
     .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
     .then((response) => response.json() as Promise<T>);
 }
+
+/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
+export async function tabTo(page: Page, target: Locator, { backwards = false } = {}) {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('Tab never reached the element');
+}

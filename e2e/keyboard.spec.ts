@@ -12,21 +12,13 @@ import {
   signIn,
   slideOpen,
   slidingRow,
+  tabTo,
   topScreen,
 } from './helpers';
 
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
-
-/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
-async function tabTo(page: Page, target: Locator, { backwards = false } = {}) {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error('Tab never reached the element');
-}
 
 /**
  * Tabs twice round `dialog`, both ways: the focus is always inside it, or for one press on the

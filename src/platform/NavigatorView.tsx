@@ -43,9 +43,10 @@ export function screenPageOf(element: Element): HTMLElement {
 
 function Loading() {
   return (
-    <div className="nav-loading">
+    // What stands in for the screen's content while its code loads.
+    <main className="nav-loading">
       <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
+    </main>
   );
 }
 

@@ -4,6 +4,7 @@ import {
   type PageViewport,
   type PDFDocumentProxy,
   type PDFPageProxy,
+  TextLayer,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef } from 'react';
@@ -22,7 +23,8 @@ export interface PdfViewProps {
 
 /**
  * A PDF file, its pages one under the other from the first, each fitted to the view's width;
- * the view scrolls and snaps to the pages. A file that is no PDF shows nothing but `onFailure`.
+ * the view scrolls and snaps to the pages. Each page's text lies over its drawing, unseen, so
+ * that a screen reader reads it. A file that is no PDF shows nothing but `onFailure`.
  */
 export function PdfView({ path, onFailure }: PdfViewProps) {
   const pages = useRef<HTMLDivElement>(null);
@@ -44,9 +46,12 @@ export function PdfView({ path, onFailure }: PdfViewProps) {
       for (let number = 1; number <= document.numPages && !closed; number += 1) {
         await renderPage(document, number, container);
       }
-    })().catch(() => {
-      if (!closed) failure.current?.();
-    });
+    })()
+      .catch(() => {
+        if (!closed) failure.current?.();
+      })
+      // The text layers measure their text on a canvas of their own, in the page's body.
+      .finally(() => TextLayer.cleanup());
     return () => {
       closed = true;
       container.replaceChildren();
@@ -69,14 +74,24 @@ async function renderPage(
   sheet.className = 'pdf-page';
   sheet.style.width = `${viewport.width}px`;
   sheet.style.height = `${viewport.height}px`;
+  // The text layer sizes its text by the page's scale.
+  sheet.style.setProperty('--total-scale-factor', String(viewport.scale));
+  sheet.setAttribute('role', 'group');
   sheet.setAttribute('aria-label', `Page ${number}`);
   const canvas = window.document.createElement('canvas');
   canvas.width = Math.floor(viewport.width * ratio);
   canvas.height = Math.floor(viewport.height * ratio);
-  sheet.append(canvas);
+  // The drawing says nothing the text layer does not.
+  canvas.setAttribute('aria-hidden', 'true');
+  const text = window.document.createElement('div');
+  text.className = 'pdf-text';
+  sheet.append(canvas, text);
   container.append(sheet);
   const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
   await page.render({ canvas, viewport, transform }).promise;
+  await new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport })
+    .render()
+    .catch(() => undefined);
   await addLinks(page, viewport, sheet);
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { MaskIcon } from '../platform/MaskIcon';
 import type { Market } from '../models/Market';
-import { icons } from './icons';
+import { icons, namedIcon } from './icons';
 import { directionOf, quoteRowTexts, type Direction, type QuoteRowKind } from './quoteRowKinds';
 import type { QuoteScreenState } from './QuoteScreenState';
 import { SwipeRow } from './SwipeRow';
@@ -13,10 +13,10 @@ export const QUOTE_ROW_HEIGHT = 56;
 const BUY = 'rgba(101, 235, 60, 0.698)';
 const SELL = 'rgba(255, 0, 3, 0.698)';
 
-const DIRECTION_ICONS: Record<Direction, string> = {
-  up: icons.arrowUp,
-  down: icons.arrowDown,
-  unchanged: icons.threeBars,
+const DIRECTION_ICONS: Record<Direction, { icon: string; label: string }> = {
+  up: namedIcon('arrowUp'),
+  down: namedIcon('arrowDown'),
+  unchanged: namedIcon('threeBars'),
 };
 
 export interface QuoteRowProps {
@@ -50,6 +50,24 @@ export const QuoteRow = memo(function QuoteRow({
       className="quote-row"
       data={{ 'data-isin': isin }}
       onTap={() => screen.openDetail(market)}
+      trailing={
+        <div className="quote-row-star">
+          {/* Without a referential there is no ISIN to keep in the watchlist. */}
+          {isin !== undefined && (
+            <button
+              type="button"
+              aria-label={favoris ? 'Retirer de ma liste' : 'Ajouter à ma liste'}
+              aria-pressed={favoris}
+              onClick={(event) => {
+                event.stopPropagation();
+                screen._onFavorisPressed(isin);
+              }}
+            >
+              <MaskIcon icon={favoris ? icons.star : icons.starOutline} size={28} />
+            </button>
+          )}
+        </div>
+      }
       actions={[
         {
           caption: 'Achat',
@@ -74,9 +92,8 @@ export const QuoteRow = memo(function QuoteRow({
             {kind.iconSize !== null && (
               <MaskIcon
                 className="quote-row-direction"
-                icon={DIRECTION_ICONS[direction]}
+                {...DIRECTION_ICONS[direction]}
                 size={kind.iconSize}
-                label={direction}
               />
             )}
             <span className="quote-row-last">{texts.last}</span>
@@ -101,22 +118,6 @@ export const QuoteRow = memo(function QuoteRow({
             {texts.high}
           </span>
         </div>
-      </div>
-      <div className="quote-row-star">
-        {/* Without a referential there is no ISIN to keep in the watchlist. */}
-        {isin !== undefined && (
-          <button
-            type="button"
-            aria-label={favoris ? 'Retirer de ma liste' : 'Ajouter à ma liste'}
-            aria-pressed={favoris}
-            onClick={(event) => {
-              event.stopPropagation();
-              screen._onFavorisPressed(isin);
-            }}
-          >
-            <MaskIcon icon={favoris ? icons.star : icons.starOutline} size={28} />
-          </button>
-        )}
       </div>
     </SwipeRow>
   );

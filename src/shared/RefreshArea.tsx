@@ -43,7 +43,12 @@ export function RefreshArea({ children, color = '#2196f3', pull = true }: Refres
   };
   const brought = mode === 'top' || mode === 'bottom';
   return (
-    <IonContent className="refresh-area" style={{ '--refresh-color': color } as CSSProperties}>
+    // The screen frame's body is the main landmark, heads and all; this is only its scroller.
+    <IonContent
+      className="refresh-area"
+      role="none"
+      style={{ '--refresh-color': color } as CSSProperties}
+    >
       <IonRefresher slot="fixed" disabled={!pull || brought} onIonRefresh={pulled}>
         <IonRefresherContent />
       </IonRefresher>

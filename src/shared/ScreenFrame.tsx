@@ -98,7 +98,8 @@ export function ScreenFrame({
         )}
       </header>
       <RefreshContext.Provider value={refresh ?? null}>
-        <div className="frame-body">{body}</div>
+        {/* The screen's own content, heads and tab bars included: its main landmark. */}
+        <main className="frame-body">{body}</main>
       </RefreshContext.Provider>
       {drawerOpen && <Menu onClose={() => setDrawerOpen(false)} />}
       {dialog}

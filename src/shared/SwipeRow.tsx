@@ -23,21 +23,36 @@ export interface SwipeRowProps {
   children: ReactNode;
   /** The row's own class; its content is the row's `.swipe-row-content`. */
   className?: string;
-  /** A tap on the row's content while its actions are hidden. */
+  /** A tap on the row's content (or Enter on it) while its actions are hidden. */
   onTap?: () => void;
+  /** The row's name for assistive technology when it has no tap. */
+  label?: string;
+  /** Controls of the row's content beside its focusable part. */
+  trailing?: ReactNode;
   /** Any attributes for the row's own element (data-*). */
   data?: Record<`data-${string}`, string | undefined>;
 }
 
 /** A striped list row whose captioned actions a slide to the left reveals at its right end. */
-export function SwipeRow({ index, actions, children, className, onTap, data }: SwipeRowProps) {
+export function SwipeRow({
+  index,
+  actions,
+  children,
+  className,
+  onTap,
+  label,
+  trailing,
+  data,
+}: SwipeRowProps) {
   const stripe = index % 2 === 0 ? 'striped-row--even' : 'striped-row--odd';
   return (
     <LightSwipeRow
       className={`striped-row ${stripe}${className ? ` ${className}` : ''}`}
       onTap={onTap}
+      label={label}
+      trailing={trailing}
       data={data}
-      actions={(close) =>
+      actions={(close, armed) =>
         actions.map(({ caption, icon, background, color = '#fff', closes, onTap: tap }) => (
           <button
             key={caption}
@@ -49,7 +64,7 @@ export function SwipeRow({ index, actions, children, className, onTap, data }: S
               tap?.();
             }}
           >
-            <MaskIcon icon={icon} />
+            {armed && <MaskIcon icon={icon} />}
             {caption}
           </button>
         ))

@@ -83,3 +83,20 @@ export const icons = {
   calendar,
   compareArrows: swapHorizontal,
 } as const;
+
+/**
+ * The names a screen reader says for the icons that stand for a fact rather than decorate, in
+ * French like the texts: the way a figure moved, and the clock before a time.
+ */
+export const iconNames = {
+  arrowUp: 'en hausse',
+  arrowDown: 'en baisse',
+  threeBars: 'inchangé',
+  clock: 'heure',
+} as const satisfies Partial<Record<keyof typeof icons, string>>;
+
+/** A named icon, with the name a screen reader says for it. */
+export const namedIcon = (name: keyof typeof iconNames) => ({
+  icon: icons[name],
+  label: iconNames[name],
+});

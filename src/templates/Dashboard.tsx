@@ -63,7 +63,7 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
         <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
       </Band>
       <Band flex={3}>
-        {(['risers', 'fallers', 'traded'] as const).map((donut) => (
+        {DONUTS.map((donut) => (
           <DonutBox
             key={donut}
             donut={donut}
@@ -73,9 +73,9 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
         ))}
       </Band>
       <Band flex={1} className="dashboard-donut-labels dashboard-panel">
-        <span style={{ color: '#03af89' }}>Hausses</span>
-        <span style={{ color: '#df3620' }}>Baisses</span>
-        <span style={{ color: '#136da5' }}>Val.Cotées</span>
+        {DONUTS.map((donut) => (
+          <DonutLabel key={donut} donut={donut} values={state[donut]} />
+        ))}
       </Band>
     </div>
   );
@@ -122,16 +122,38 @@ function Figure({ title, value }: { title: string; value: number | undefined }) 
   );
 }
 
-const DONUT_BOXES: Record<Donut, { title: string; className: string; waits: boolean }> = {
+const DONUTS = ['risers', 'fallers', 'traded'] as const satisfies readonly Donut[];
+
+const DONUT_BOXES: Record<
+  Donut,
+  { title: string; labelColour: string; className: string; waits: boolean }
+> = {
   // The risers donut is drawn from the start, with no value yet.
-  risers: { title: 'Hausses', className: 'dashboard-donut', waits: false },
-  fallers: { title: 'Baisses', className: 'dashboard-donut dashboard-panel', waits: true },
+  risers: { title: 'Hausses', labelColour: '#03af89', className: 'dashboard-donut', waits: false },
+  fallers: {
+    title: 'Baisses',
+    labelColour: '#df3620',
+    className: 'dashboard-donut dashboard-panel',
+    waits: true,
+  },
   traded: {
     title: 'Val.Cotées',
+    labelColour: '#136da5',
     className: 'dashboard-donut dashboard-donut--traded dashboard-panel',
     waits: true,
   },
 };
+
+/** A donut's label; its number, drawn only inside the chart, is there too for a screen reader. */
+function DonutLabel({ donut, values }: { donut: Donut; values: number[] }) {
+  const { title, labelColour } = DONUT_BOXES[donut];
+  return (
+    <span style={{ color: labelColour }}>
+      {title}
+      {values.length > 0 && <span className="visually-hidden">{` : ${values.join(', ')}`}</span>}
+    </span>
+  );
+}
 
 /** A donut; one that waits is drawn once the first statistics arrived, empty without its number. */
 function DonutBox({

@@ -78,9 +78,15 @@ function OrderRow({
   order: OrdresWeb;
   index: number;
 }) {
+  const label = pendingOrdersShortLabel(order.codeTitre);
   return (
-    <SwipeRow index={index} actions={orderActions(state, order)} className="pending-row">
-      <div className="pending-name">{pendingOrdersShortLabel(order.codeTitre)}</div>
+    <SwipeRow
+      index={index}
+      actions={orderActions(state, order)}
+      className="pending-row"
+      label={label}
+    >
+      <div className="pending-name">{label}</div>
       <div className="pending-cells">
         <span className="pending-date" style={{ flex: '5 1 0' }}>
           {validityDate(order.dateValidite)}

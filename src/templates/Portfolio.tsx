@@ -97,7 +97,12 @@ function PositionRow({
 }) {
   const cells = positionCells(position);
   return (
-    <SwipeRow index={index} actions={tradeActions(state, position)} className="portfolio-row">
+    <SwipeRow
+      index={index}
+      actions={tradeActions(state, position)}
+      className="portfolio-row"
+      label={cells.label}
+    >
       <div className="portfolio-name">{cells.label}</div>
       <div className="portfolio-cells">
         <span style={{ flex: '4 1 0' }}>{cells.quantity}</span>

@@ -102,7 +102,7 @@ export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) 
                   value={state.dateField}
                   readOnly
                   leading={
-                    <IonIcon className="order-date-icon" icon={icons.calendar} aria-hidden />
+                    <IonIcon className="order-date-icon" icon={icons.calendar} aria-hidden="true" />
                   }
                   onPress={() => state.openDatePicker()}
                   onChange={() => undefined}

@@ -5,7 +5,7 @@ import { FitText } from '../platform/FitText';
 import { decimalText } from '../platform/textForm';
 import { useScreenState } from '../platform/useScreenState';
 import { tradesChartOption } from '../shared/chartOptions/tradesChart';
-import { icons } from '../shared/icons';
+import { iconNames, icons, namedIcon } from '../shared/icons';
 import type { ZoomValueArgs } from '../shared/openScreens';
 import { AppBarButton, ScreenFrame } from '../shared/ScreenFrame';
 import { timeText, trendOf, type Trend } from './DashboardTexts';
@@ -53,17 +53,17 @@ export default function ZoomValue({ args }: { args?: ZoomValueArgs }) {
   );
 }
 
-const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
-  up: { icon: icons.arrowUp, color: '#3d8a1e' },
-  down: { icon: icons.arrowDown, color: '#bd0000' },
-  flat: { icon: icons.threeBars, color: '#32c4e1' },
+const TREND_LOOK: Record<Trend, { icon: string; label: string; color: string }> = {
+  up: { ...namedIcon('arrowUp'), color: '#3d8a1e' },
+  down: { ...namedIcon('arrowDown'), color: '#bd0000' },
+  flat: { ...namedIcon('threeBars'), color: '#32c4e1' },
 };
 
 /** Ticker and ISIN on the left; last price, change and time on the right. */
 function Header({ quote }: { quote: Market }) {
   const { last, change, time, isin, referentiel } = quote;
   // An absent change counts as unchanged: neutral colour and icon, no figure.
-  const { icon, color } = TREND_LOOK[trendOf(change ?? 0)];
+  const { icon, label, color } = TREND_LOOK[trendOf(change ?? 0)];
   return (
     <div className="zoom-header">
       <div className="zoom-header-half">
@@ -72,12 +72,12 @@ function Header({ quote }: { quote: Market }) {
       </div>
       <div className="zoom-header-half zoom-header-half--end">
         <div className="zoom-header-line zoom-quote" style={{ color }}>
-          <IonIcon icon={icon} className="zoom-trend" />
+          <IonIcon icon={icon} className="zoom-trend" aria-label={label} />
           <span className="zoom-last">{last !== undefined && decimalText(last)}</span>
           <span className="zoom-change">{headerChangeText(change)}</span>
         </div>
         <div className="zoom-header-line zoom-time">
-          <IonIcon icon={icons.clock} />
+          <IonIcon icon={icons.clock} aria-label={iconNames.clock} />
           <span>{time !== undefined && timeText(time)}</span>
         </div>
       </div>

@@ -146,7 +146,8 @@ function OrderBook({ limits, failed }: { limits: Limit[]; failed: boolean }) {
         <Cells cells={BOOK_HEADS} gap={{ after: 2, width: 20 }} />
       </div>
       <ListArea failed={failed}>
-        <ul className="zoom-rows zoom-book-rows">
+        {/* A list that scrolls takes the focus, so the keyboard can scroll it. */}
+        <ul className="zoom-rows zoom-book-rows" tabIndex={0}>
           {limits.map((line, index) => (
             <li key={index} className={rowClass(index)}>
               <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} />
@@ -200,7 +201,7 @@ function Trades({ trades, failed }: { trades: Intraday[]; failed: boolean }) {
         <Cells cells={TRADE_HEADS} />
       </div>
       <ListArea failed={failed}>
-        <ul className="zoom-rows zoom-trade-rows">
+        <ul className="zoom-rows zoom-trade-rows" tabIndex={0}>
           {trades.map((_, index) => {
             const shown = tradeRowIndex(trades, index);
             return shown === null ? null : (
