@@ -6,7 +6,7 @@ import { prepareChartFrames } from './platform/chartFramePool';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
-import { INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
+import { DASHBOARD, INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -41,7 +41,7 @@ const whenIdle = (task: () => void) =>
 requestAnimationFrame(() =>
   setTimeout(() =>
     whenIdle(() => {
-      void import('./templates/Dashboard');
+      DASHBOARD.load().catch(() => {});
       prefetchChartLibrary();
       prepareChartFrames(DASHBOARD_CHARTS);
     }),
