@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -97,6 +98,13 @@ function preloadLogo(): Plugin {
 export default defineConfig({
   plugins: [react(), chartLibrary(), preloadLogo(), contentSecurityPolicy()],
   base: './',
+  resolve: {
+    // The icon set's single files, which its package does not export: the icon set's module
+    // holds every icon, and one icon needed at start-up would bring them all.
+    alias: {
+      'ionicons-svg': fileURLToPath(new URL('node_modules/ionicons/dist/svg', import.meta.url)),
+    },
+  },
   build: {
     rolldownOptions: { treeshake },
     // React DOM and Ionic's runtime alone make the start-up chunk about 500 kB.

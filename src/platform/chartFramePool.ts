@@ -42,6 +42,7 @@ function shelve(count: number, library: string): void {
     const data = event.data as { type?: unknown } | null;
     if (!entry || data?.type !== 'ready') return;
     entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
+    entry.frame.contentWindow?.postMessage({ type: 'warm' }, '*');
     entry.prepared = true;
   }
   window.addEventListener('message', onMessage);

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect } from 'react';
 import background from '../assets/tarvo1.png';
 import logo from '../assets/logovelm.png';
+import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
 import { useScreenState } from '../platform/useScreenState';
-import { icons } from '../shared/icons';
+import { eye } from '../shared/signInIcons';
 import { Switch } from '../shared/Switch';
 import { UnderlineField } from '../shared/UnderlineField';
 import { _LoginState } from './LoginState';
@@ -41,7 +41,7 @@ export default function Login() {
               aria-label={state.masked ? 'Show password' : 'Hide password'}
               onClick={() => state._toggle()}
             >
-              <IonIcon icon={icons.eye} aria-hidden="true" />
+              <MaskIcon icon={eye} />
             </button>
           }
         />
