@@ -64,7 +64,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // The sign-in screen's logo, its largest paint, is fetched beside the start-up code rather than
-// once that code has drawn the screen.
+// once that code has drawn the screen: the WebP of the size the screen shows it at.
 function preloadLogo(): Plugin {
   return {
     name: 'preload-logo',
@@ -72,19 +72,27 @@ function preloadLogo(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const logo = Object.values(bundle ?? {}).find(
-          (file) =>
-            file.type === 'asset' &&
-            file.originalFileNames.some((name) => name.endsWith('src/assets/logovelm.png')),
-        );
-        if (!logo) return [];
+        const url = (width: number) => {
+          const file = Object.values(bundle ?? {}).find(
+            (output) =>
+              output.type === 'asset' &&
+              output.originalFileNames.some((name) =>
+                name.endsWith(`src/assets/logovelm-${width}.webp`),
+              ),
+          );
+          return file && `./${file.fileName}`;
+        };
+        const widths = [240, 480, 720];
+        if (widths.some((width) => url(width) === undefined)) return [];
         return [
           {
             tag: 'link',
             attrs: {
               rel: 'preload',
               as: 'image',
-              href: `./${logo.fileName}`,
+              type: 'image/webp',
+              imagesrcset: widths.map((width) => `${url(width)} ${width}w`).join(', '),
+              imagesizes: '240px',
               fetchpriority: 'high',
             },
             injectTo: 'head',

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import background from '../assets/tarvo1.png';
-import logo from '../assets/logovelm.png';
 import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
 import { useScreenState } from '../platform/useScreenState';
+import { Logo } from '../shared/Logo';
 import { eye } from '../shared/signInIcons';
 import { Switch } from '../shared/Switch';
 import { UnderlineField } from '../shared/UnderlineField';
@@ -15,10 +14,10 @@ export default function Login() {
   const state = useScreenState(() => new _LoginState());
   useEffect(() => lockPortrait());
   return (
-    <main className="login" style={{ backgroundImage: `url(${background})` }}>
+    <main className="login">
       <div className="login-panel">
         <div className="login-logo">
-          <img src={logo} alt="VELM Bourse" width={240} height={100} fetchPriority="high" />
+          <Logo width={240} height={100} fetchPriority="high" />
         </div>
         <UnderlineField
           label="Login "
