@@ -232,3 +232,16 @@ export function answerTo<T>(page: Page, path: string): Promise<T> {
     .waitForResponse((response) => new URL(response.url()).pathname === MARKET_DATA + path)
     .then((response) => response.json() as Promise<T>);
 }
+
+/** How many option texts a chart frame has applied. */
+export const appliedCount = (frame: Locator) =>
+  frame.getAttribute('data-applied-count').then(Number);
+
+/** Every chart frame of the screen on top has drawn its text. */
+export async function chartsDrawn(page: Page): Promise<void> {
+  const frames = topScreen(page).locator('iframe');
+  await expect(frames).toHaveCount(5);
+  for (const frame of await frames.all()) {
+    await expect.poll(() => appliedCount(frame)).toBeGreaterThan(0);
+  }
+}

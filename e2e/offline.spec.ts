@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, openApp, openDrawer, resetSimulator, screens, signIn, topScreen } from './helpers';
+import {
+  chartsDrawn,
+  DEMO,
+  openApp,
+  openDrawer,
+  pressPhoneBack,
+  resetSimulator,
+  screens,
+  signIn,
+  topScreen,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
@@ -24,4 +34,22 @@ test('a screen whose code cannot be loaded shows "No internet" over its caller, 
   await expect(screens(page)).toHaveCount(3);
   // The screen's stylesheets came with it this time.
   await expect(topScreen(page).locator('.mylist-body')).toHaveCSS('display', 'flex');
+});
+
+test('charts drawn once draw again offline: their frames need no fetch', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await signIn(page, DEMO);
+  await chartsDrawn(page);
+  // A second dashboard above the first, which releases its chart frames.
+  await (await openDrawer(page)).getByRole('button', { name: 'Accueil' }).click();
+  await expect(screens(page)).toHaveCount(3);
+  await chartsDrawn(page);
+
+  await context.setOffline(true);
+  await pressPhoneBack(page);
+  await expect(screens(page)).toHaveCount(2);
+  await chartsDrawn(page);
 });

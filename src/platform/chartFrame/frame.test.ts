@@ -2,10 +2,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 
-const FRAME_SCRIPT = readFileSync(
-  new URL('../../public/chart-frame/frame.js', import.meta.url),
-  'utf8',
-);
+const FRAME_SCRIPT = readFileSync(new URL('./frame.js', import.meta.url), 'utf8');
 
 class LinearGradient {
   readonly args: unknown[];
