@@ -85,3 +85,14 @@ export async function untilNetworkQuiet(page, quietMs = 1000) {
 export const sum = (items) => items.reduce((total, item) => total + item.bytes, 0);
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * Measures the app and the empty page one after the other, the empty page first on even rounds,
+ * so that both measures of a round share the machine's load of the moment.
+ */
+export async function sideBySide(round, measureApp, measureEmpty) {
+  const emptyFirst = round % 2 === 0;
+  const first = await (emptyFirst ? measureEmpty() : measureApp());
+  const second = await (emptyFirst ? measureApp() : measureEmpty());
+  return emptyFirst ? { empty: first, app: second } : { empty: second, app: first };
+}

@@ -182,6 +182,12 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   // A row still sliding back would take the finger on one of its actions.
   await expect(row.locator('.swipe-row-actions')).toBeHidden();
+  // A screen still sliding in would move the row from under the finger.
+  await row.evaluate((element) =>
+    Promise.all(
+      (element.closest('.nav-page')?.getAnimations() ?? []).map((animation) => animation.finished),
+    ),
+  );
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

@@ -7,6 +7,7 @@ import {
   isChartLibrary,
   kib,
   openThrottledPage,
+  sideBySide,
   signInShown,
   sum,
   timeToVisible,
@@ -81,12 +82,12 @@ async function app(browser, url) {
 
 export default {
   name: 'start-up',
-  /** Runs the app and the empty page, the one first on even rounds and the other on odd ones. */
   async run({ browser, appUrl, emptyUrl, round }) {
-    const emptyFirst = round % 2 === 0;
-    const before = await (emptyFirst ? emptyPage(browser, emptyUrl) : app(browser, appUrl));
-    const after = await (emptyFirst ? app(browser, appUrl) : emptyPage(browser, emptyUrl));
-    const [empty, appFigures] = emptyFirst ? [before, after] : [after, before];
+    const { empty, app: appFigures } = await sideBySide(
+      round,
+      () => app(browser, appUrl),
+      () => emptyPage(browser, emptyUrl),
+    );
     // Each round's own ratio: the two runs of a round share the machine's load of the moment.
     const ratio = appFigures.firstScreenMs / empty.firstScreenMs;
     return { empty, app: appFigures, ratio };

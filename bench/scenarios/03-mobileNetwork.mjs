@@ -5,6 +5,7 @@ import {
   MOBILE_NETWORK,
   emptyShown,
   openThrottledPage,
+  sideBySide,
   signInShown,
   timeToVisible,
   untilNetworkQuiet,
@@ -34,16 +35,11 @@ async function firstScreen(browser, url, shown) {
 export default {
   name: 'first screen on a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)',
   async run({ browser, appUrl, emptyUrl, round }) {
-    const emptyFirst = round % 2 === 0;
-    const first = await firstScreen(
-      browser,
-      ...(emptyFirst ? [emptyUrl, emptyShown] : [appUrl, signInShown]),
+    const { empty, app } = await sideBySide(
+      round,
+      () => firstScreen(browser, appUrl, signInShown),
+      () => firstScreen(browser, emptyUrl, emptyShown),
     );
-    const second = await firstScreen(
-      browser,
-      ...(emptyFirst ? [appUrl, signInShown] : [emptyUrl, emptyShown]),
-    );
-    const [empty, app] = emptyFirst ? [first, second] : [second, first];
     return { empty, app, fcpRatio: app.fcp / empty.fcp, lcpRatio: app.lcp / empty.lcp };
   },
   report(median) {
