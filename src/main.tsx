@@ -39,6 +39,7 @@ const DASHBOARD_CHARTS = 5;
 afterFirstScreen(() => {
   DASHBOARD.load().catch(() => {});
   prefetchChartLibrary();
-  prepareChartFrames(DASHBOARD_CHARTS);
   prefetchToasts();
+  // Frames only while the sign-in screen is still alone: a dashboard open by now has its own.
+  if (navigator.stack.length === 1) prepareChartFrames(DASHBOARD_CHARTS);
 });
