@@ -1,19 +1,28 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildChartFramePage } from './scripts/chartFramePage.mjs';
 import { buildChartLibrary } from './scripts/chartLibrary.mjs';
 import { treeshake } from './scripts/ionicTreeShake.mjs';
 
-// The chart library, built from the package's modules once per run. The app fetches it from its
-// own origin once (`virtual:chart-library` is its URL) and hands its text to every chart frame.
-function chartLibrary(): Plugin {
-  const id = 'virtual:chart-library';
-  const devPath = '/@chart-library/echarts.js';
-  let library: Promise<string> | undefined;
-  const code = () => (library ??= buildChartLibrary());
+interface BuiltFile {
+  /** The module whose default export is the file's URL. */
+  id: string;
+  name: string;
+  contentType: string;
+  build: () => Promise<string>;
+}
+
+// A file built once per run and emitted with the app, its URL the default export of a virtual
+// module; the dev server serves it at a path of its own.
+function builtFile({ id, name, contentType, build }: BuiltFile): Plugin {
+  const devPath = `/@built/${name}`;
+  let text: Promise<string> | undefined;
+  const code = () => (text ??= build());
   let serving = false;
   return {
-    name: 'chart-library',
+    name: `built-file:${name}`,
     configResolved(config) {
       serving = config.command === 'serve';
     },
@@ -21,19 +30,36 @@ function chartLibrary(): Plugin {
     async load(resolved) {
       if (resolved !== `\0${id}`) return null;
       if (serving) return `export default ${JSON.stringify(devPath)};`;
-      const reference = this.emitFile({ type: 'asset', name: 'echarts.js', source: await code() });
+      const reference = this.emitFile({ type: 'asset', name, source: await code() });
       return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
     configureServer(server) {
       server.middlewares.use(devPath, (_request, response, next) => {
-        code().then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
+        code().then((source) => {
+          response.setHeader('Content-Type', contentType);
+          response.end(source);
         }, next);
       });
     },
   };
 }
+
+// The chart library, built from the package's modules: the app fetches it from its own origin
+// once and hands its text to every chart frame.
+const chartLibrary = builtFile({
+  id: 'virtual:chart-library',
+  name: 'echarts.js',
+  contentType: 'text/javascript',
+  build: buildChartLibrary,
+});
+
+// The chart frame's page, whole in one file.
+const chartFramePage = builtFile({
+  id: 'virtual:chart-frame',
+  name: 'chart-frame.html',
+  contentType: 'text/html',
+  build: buildChartFramePage,
+});
 
 // The built app runs no inline or evaluated script; only the sandboxed chart frame evaluates.
 const CONTENT_SECURITY_POLICY = [
@@ -63,7 +89,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // The sign-in screen's logo, its largest paint, is fetched beside the start-up code rather than
-// once that code has drawn the screen.
+// once that code has drawn the screen: the WebP of the size the screen shows it at.
 function preloadLogo(): Plugin {
   return {
     name: 'preload-logo',
@@ -71,19 +97,27 @@ function preloadLogo(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const logo = Object.values(bundle ?? {}).find(
-          (file) =>
-            file.type === 'asset' &&
-            file.originalFileNames.some((name) => name.endsWith('src/assets/logovelm.png')),
-        );
-        if (!logo) return [];
+        const url = (width: number) => {
+          const file = Object.values(bundle ?? {}).find(
+            (output) =>
+              output.type === 'asset' &&
+              output.originalFileNames.some((name) =>
+                name.endsWith(`src/assets/logovelm-${width}.webp`),
+              ),
+          );
+          return file && `./${file.fileName}`;
+        };
+        const widths = [240, 480, 720];
+        if (widths.some((width) => url(width) === undefined)) return [];
         return [
           {
             tag: 'link',
             attrs: {
               rel: 'preload',
               as: 'image',
-              href: `./${logo.fileName}`,
+              type: 'image/webp',
+              imagesrcset: widths.map((width) => `${url(width)} ${width}w`).join(', '),
+              imagesizes: '240px',
               fetchpriority: 'high',
             },
             injectTo: 'head',
@@ -95,8 +129,15 @@ function preloadLogo(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chartLibrary(), preloadLogo(), contentSecurityPolicy()],
+  plugins: [react(), chartLibrary, chartFramePage, preloadLogo(), contentSecurityPolicy()],
   base: './',
+  resolve: {
+    // The icon set's single files, which its package does not export: the icon set's module
+    // holds every icon, and one icon needed at start-up would bring them all.
+    alias: {
+      'ionicons-svg': fileURLToPath(new URL('node_modules/ionicons/dist/svg', import.meta.url)),
+    },
+  },
   build: {
     rolldownOptions: { treeshake },
     // React DOM and Ionic's runtime alone make the start-up chunk about 500 kB.

@@ -11,11 +11,34 @@ const isJavaScript = (url) => /\.m?js$/.test(new URL(url).pathname);
 /** The chart library, whatever build and name it has. */
 export const isChartLibrary = (url) => /echarts[^/]*\.js$/.test(new URL(url).pathname);
 
+/** The mobile network Lighthouse simulates: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** The sign-in screen is shown: its "Valider" has been laid out. */
+export const signInShown = () =>
+  [...document.querySelectorAll('[data-screen="Login"] button')].some(
+    (el) => el.textContent?.includes('Valider') && el.getBoundingClientRect().height > 0,
+  );
+
+/** The empty page is shown: its title has hydrated and been laid out. */
+export const emptyShown = () => {
+  const title = document.querySelector('ion-title');
+  return (
+    !!title && title.classList.contains('hydrated') && title.getBoundingClientRect().height > 0
+  );
+};
+
 /**
- * A fresh context (no cache) with one page at 4x CPU. `fetched(since)` lists the JavaScript
+ * A fresh context (no cache) with one page at 4x CPU, on the given network conditions (CDP
+ * `Network.emulateNetworkConditions`) when there are some. `fetched(since)` lists the JavaScript
  * responses that ended after `since` (a time from `Date.now()`), with their bytes on the wire.
  */
-export async function openThrottledPage(browser) {
+export async function openThrottledPage(browser, { network } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -24,6 +47,10 @@ export async function openThrottledPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   const responses = [];
   page.on('requestfinished', (request) => {
     if (!isJavaScript(request.url())) return;
@@ -58,3 +85,14 @@ export async function untilNetworkQuiet(page, quietMs = 1000) {
 export const sum = (items) => items.reduce((total, item) => total + item.bytes, 0);
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * Measures the app and the empty page one after the other, the empty page first on even rounds,
+ * so that both measures of a round share the machine's load of the moment.
+ */
+export async function sideBySide(round, measureApp, measureEmpty) {
+  const emptyFirst = round % 2 === 0;
+  const first = await (emptyFirst ? measureEmpty() : measureApp());
+  const second = await (emptyFirst ? measureApp() : measureEmpty());
+  return emptyFirst ? { empty: first, app: second } : { empty: second, app: first };
+}

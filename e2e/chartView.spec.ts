@@ -2,6 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Locator, Page } from '@playwright/test';
 import {
+  appliedCount,
+  chartsDrawn,
   DEMO,
   expect,
   holdRequests,
@@ -17,8 +19,17 @@ import {
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-const appliedCount = (frame: ReturnType<Page['locator']>) =>
-  frame.getAttribute('data-applied-count').then(Number);
+const isChartPage = (url: string) => /\/chart-frame-[^/?#]*\.html$/.test(url);
+
+/** The address of the chart frame's page, as the app frames it. */
+async function chartPageOf(page: Page): Promise<string> {
+  await openApp(page);
+  await expect.poll(() => page.frames().some((frame) => isChartPage(frame.url()))).toBe(true);
+  return page
+    .frames()
+    .find((frame) => isChartPage(frame.url()))!
+    .url();
+}
 
 /**
  * Waits until a chart frame has handled every text the app posted it so far, and the app has
@@ -82,15 +93,6 @@ function chartLibraryFetches(page: Page): string[] {
   return fetches;
 }
 
-/** Every chart frame of the screen on top has drawn its text. */
-async function chartsDrawn(page: Page): Promise<void> {
-  const frames = topScreen(page).locator('iframe');
-  await expect(frames).toHaveCount(5);
-  for (const frame of await frames.all()) {
-    await expect.poll(() => appliedCount(frame)).toBeGreaterThan(0);
-  }
-}
-
 test('the chart library crosses the network once, and a chart frame still reaches nothing of the app', async ({
   page,
 }) => {
@@ -100,7 +102,7 @@ test('the chart library crosses the network once, and a chart frame still reache
   await chartsDrawn(page);
   expect(libraryFetches).toHaveLength(1);
 
-  const chartFrames = page.frames().filter((frame) => frame.url().includes('/chart-frame/'));
+  const chartFrames = page.frames().filter((frame) => isChartPage(frame.url()));
   expect(chartFrames).toHaveLength(5);
   for (const frame of chartFrames) {
     const reach = await frame.evaluate(() => {
@@ -134,7 +136,7 @@ test('frames made ready while the sign-in screen waits draw the dashboard, their
   page,
 }) => {
   await openApp(page);
-  const chartFrames = () => page.frames().filter((frame) => frame.url().includes('/chart-frame/'));
+  const chartFrames = () => page.frames().filter((frame) => isChartPage(frame.url()));
   const libraryRun = (frame: Frame) => frame.evaluate(() => 'echarts' in self).catch(() => false);
   await expect
     .poll(async () => (await Promise.all(chartFrames().map(libraryRun))).filter(Boolean).length)
@@ -196,8 +198,9 @@ test('another site framing the chart page without a sandbox gets none of its tex
   page,
   baseURL,
 }) => {
+  const chartPage = await chartPageOf(page);
+  expect(chartPage.startsWith(`${baseURL}/`)).toBe(true);
   // Another origin on the loopback address: a page served by the test itself.
-  const chartPage = `${baseURL}/chart-frame/index.html`;
   const elsewhere = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html' }).end(HOSTILE_PAGE(chartPage));
   });
@@ -221,30 +224,33 @@ test('another site framing the chart page without a sandbox gets none of its tex
 });
 
 test('the chart page framed by the app without a sandbox runs nothing either', async ({ page }) => {
-  await openApp(page);
-  const received = await page.evaluate(async (probes) => {
-    const messages: unknown[] = [];
-    const frame = document.createElement('iframe');
-    frame.src = 'chart-frame/index.html';
-    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
-    document.body.append(frame);
-    // Only this frame's: the app's own chart frames talk too.
-    addEventListener('message', (event) => {
-      if (event.source === frame.contentWindow) messages.push(event.data);
-    });
-    await loaded;
-    const target = frame.contentWindow!;
-    for (const probe of probes) target.postMessage(probe, '*');
-    // A last message of the test's own: once the frame has it, it has handled the probes, and
-    // what they made it send has come before the answer.
-    await new Promise((resolve) => {
-      addEventListener('message', (event) => event.data === 'caught up' && resolve(null));
-      target.addEventListener('message', (event) => {
-        if (event.data === 'caught up?') postMessage('caught up', '*');
+  const chartPage = await chartPageOf(page);
+  const received = await page.evaluate(
+    async ({ probes, chartPage }) => {
+      const messages: unknown[] = [];
+      const frame = document.createElement('iframe');
+      frame.src = chartPage;
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
+      document.body.append(frame);
+      // Only this frame's: the app's own chart frames talk too.
+      addEventListener('message', (event) => {
+        if (event.source === frame.contentWindow) messages.push(event.data);
       });
-      target.postMessage('caught up?', '*');
-    });
-    return messages;
-  }, PROBES);
+      await loaded;
+      const target = frame.contentWindow!;
+      for (const probe of probes) target.postMessage(probe, '*');
+      // A last message of the test's own: once the frame has it, it has handled the probes, and
+      // what they made it send has come before the answer.
+      await new Promise((resolve) => {
+        addEventListener('message', (event) => event.data === 'caught up' && resolve(null));
+        target.addEventListener('message', (event) => {
+          if (event.data === 'caught up?') postMessage('caught up', '*');
+        });
+        target.postMessage('caught up?', '*');
+      });
+      return messages;
+    },
+    { probes: PROBES, chartPage },
+  );
   expect(received).toEqual([]);
 });

@@ -249,6 +249,12 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   // A row still sliding back would take the finger on one of its actions.
   await expect(row.locator('.swipe-row-actions')).toBeHidden();
+  // A screen still sliding in would move the row from under the finger.
+  await row.evaluate((element) =>
+    Promise.all(
+      (element.closest('.nav-page')?.getAnimations() ?? []).map((animation) => animation.finished),
+    ),
+  );
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -315,4 +321,17 @@ export async function tabTo(page: Page, target: Locator, { backwards = false } =
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   throw new Error('Tab never reached the element');
+}
+
+/** How many option texts a chart frame has applied. */
+export const appliedCount = (frame: Locator) =>
+  frame.getAttribute('data-applied-count').then(Number);
+
+/** Every chart frame of the screen on top has drawn its text. */
+export async function chartsDrawn(page: Page): Promise<void> {
+  const frames = topScreen(page).locator('iframe');
+  await expect(frames).toHaveCount(5);
+  for (const frame of await frames.all()) {
+    await expect.poll(() => appliedCount(frame)).toBeGreaterThan(0);
+  }
 }

@@ -58,6 +58,8 @@ async function fill(form: OrderForm, quantity: string, disclosed: string) {
 
 /** The price SFBT may not take: far above its upper threshold. */
 async function outsideThresholds(form: OrderForm): Promise<string> {
+  // The form may show before its price is filled in.
+  await expect(form.price).not.toHaveValue('');
   return (Number(await form.price.inputValue()) * 3).toFixed(3);
 }
 

@@ -23,6 +23,8 @@ async function clippedTexts(root: Locator): Promise<string[]> {
       );
       if (!ownText || element.offsetParent === null) continue;
       const box = element.getBoundingClientRect();
+      // A closed row's actions are folded to no width: there for a screen reader, not shown.
+      if (box.width === 0) continue;
       const overflows =
         element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 0.5;
       if (overflows) clipped.push(`${element.className}: ${element.textContent}`);

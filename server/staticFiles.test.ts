@@ -27,8 +27,10 @@ beforeAll(async () => {
     writeFileSync(join(dist, 'assets', name), name);
   }
   symlinkSync(join(top, 'secret.txt'), join(dist, 'link.txt'));
-  mkdirSync(join(dist, 'chart-frame'));
-  writeFileSync(join(dist, 'chart-frame', 'index.html'), '<!doctype html><title>chart</title>');
+  writeFileSync(
+    join(dist, 'assets', 'chart-frame-Ab12Cd34.html'),
+    '<!doctype html><title>chart</title>',
+  );
   writeFileSync(
     join(dist, 'assets', 'index-Ab12Cd34.js'),
     `export const text = ${'"x"; '.repeat(500)}`,
@@ -146,13 +148,13 @@ describe('compression and caching', () => {
     ['/assets/logo-Ab12Cd34.png', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/Dashboard', 'no-cache'],
-    ['/chart-frame/index.html', 'no-cache'],
+    ['/assets/chart-frame-Ab12Cd34.html', 'public, max-age=31536000, immutable'],
   ])('caches %s with %s', async (path, cacheControl) => {
     expect((await getWith(path)).headers['cache-control']).toBe(cacheControl);
   });
 
   it('lets only the app frame its pages', async () => {
-    for (const path of ['/', '/chart-frame/index.html', '/Dashboard']) {
+    for (const path of ['/', '/assets/chart-frame-Ab12Cd34.html', '/Dashboard']) {
       const { headers } = await getWith(path);
       expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
     }

@@ -48,9 +48,7 @@ const COMPRESSIBLE = new Set([
 
 /** The build names the files of assets/ by their content: a new content is a new name. */
 const cacheControl = (path: string): string =>
-  path.split(sep)[0] === 'assets' && extname(path) !== '.html'
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  path.split(sep)[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 // A page of the app may be framed by the app alone: another site framing the chart page would
 // otherwise get it to run the texts it posts.

@@ -1,12 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { attachBackButtons } from './platform/backButton';
+import { afterFirstScreen } from './platform/firstScreen';
 import { prefetchChartLibrary } from './platform/chartLibrary';
 import { prepareChartFrames } from './platform/chartFramePool';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
-import { INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
+import { prefetchToasts } from './platform/toast';
+import { DASHBOARD, INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,8 +16,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
-// 1. The UI binding, so that platform calls can be made before the first frame.
-setupIonicReact({ mode: 'md' });
+// 1. The UI binding, so that platform calls can be made before the first frame. The toolkit sets
+// itself up with the first screen that shows one of its components (platform/toolkit).
 
 // 2. Upright portrait only; the answer is not awaited.
 lockPortrait();
@@ -28,22 +30,16 @@ attachBackButtons(navigator, window);
 navigator.pushNamed(INITIAL_ROUTE);
 
 createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <NavigatorView screens={SCREENS} />
-  </IonApp>,
+  createElement('ion-app', null, <NavigatorView screens={SCREENS} />),
 );
 
-// 4. While the sign-in screen waits for the user, prepare what "Valider" opens: the dashboard's
-// code, the chart library and frames for its charts, once the screen has been painted.
+// 4. While the sign-in screen waits for the user, once it is complete, prepare what "Valider"
+// opens: the dashboard's code, the chart library and frames for its charts, and the toasts.
 const DASHBOARD_CHARTS = 5;
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 500);
-requestAnimationFrame(() =>
-  setTimeout(() =>
-    whenIdle(() => {
-      void import('./templates/Dashboard');
-      prefetchChartLibrary();
-      prepareChartFrames(DASHBOARD_CHARTS);
-    }),
-  ),
-);
+afterFirstScreen(() => {
+  DASHBOARD.load().catch(() => {});
+  prefetchChartLibrary();
+  prefetchToasts();
+  // Frames only while the sign-in screen is still alone: a dashboard open by now has its own.
+  if (navigator.stack.length === 1) prepareChartFrames(DASHBOARD_CHARTS);
+});

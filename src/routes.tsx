@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { ScreenRegistry } from './platform/NavigatorView';
+import { loadableScreen } from './platform/screenLoader';
 import Login from './templates/Login';
 
 // Each screen is its own chunk, so the first screen loads only what it needs; the sign-in
@@ -25,23 +25,26 @@ export const INITIAL_ROUTE = '/Login';
 /** Screens whose system back action does nothing. */
 export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
 
+/** The dashboard, which a sign-in opens: its code is fetched while the sign-in screen waits. */
+export const DASHBOARD = loadableScreen(() => import('./templates/Dashboard'));
+
 /** Every screen the navigator can show, by key. */
 export const SCREENS: ScreenRegistry = {
-  MarketTemplate: lazy(() => import('./templates/Market')),
-  Awards: lazy(() => import('./templates/Awards')),
-  Dashboard: lazy(() => import('./templates/Dashboard')),
-  Portfolio: lazy(() => import('./templates/Portfolio')),
-  OrdresBackoffice: lazy(() => import('./templates/OrdresBackoffice')),
-  OrdresEnCours: lazy(() => import('./templates/OrdresEnCours')),
-  RejectedOrder: lazy(() => import('./templates/RejectedOrder')),
-  Mouvmnts: lazy(() => import('./templates/Mouvmnts')),
-  SectorIndice: lazy(() => import('./templates/SectorIndices')),
-  MyList: lazy(() => import('./templates/MyList')),
-  News: lazy(() => import('./templates/News')),
+  MarketTemplate: loadableScreen(() => import('./templates/Market')),
+  Awards: loadableScreen(() => import('./templates/Awards')),
+  Dashboard: DASHBOARD,
+  Portfolio: loadableScreen(() => import('./templates/Portfolio')),
+  OrdresBackoffice: loadableScreen(() => import('./templates/OrdresBackoffice')),
+  OrdresEnCours: loadableScreen(() => import('./templates/OrdresEnCours')),
+  RejectedOrder: loadableScreen(() => import('./templates/RejectedOrder')),
+  Mouvmnts: loadableScreen(() => import('./templates/Mouvmnts')),
+  SectorIndice: loadableScreen(() => import('./templates/SectorIndices')),
+  MyList: loadableScreen(() => import('./templates/MyList')),
+  News: loadableScreen(() => import('./templates/News')),
   Login,
   // Screens pushed with arguments (see shared/openScreens), never opened by route name.
-  SendOrderPrtf2: lazy(() => import('./templates/SendOrderPrtf2')),
-  ZoomValue: lazy(() => import('./templates/ZoomValue')),
-  NewsDetails: lazy(() => import('./templates/NewsDetails')),
-  PdfViewerPage: lazy(() => import('./templates/pdfViewerPage')),
+  SendOrderPrtf2: loadableScreen(() => import('./templates/SendOrderPrtf2')),
+  ZoomValue: loadableScreen(() => import('./templates/ZoomValue')),
+  NewsDetails: loadableScreen(() => import('./templates/NewsDetails')),
+  PdfViewerPage: loadableScreen(() => import('./templates/pdfViewerPage')),
 };

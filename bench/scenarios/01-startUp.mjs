@@ -3,35 +3,41 @@
 import {
   DEMO_LOGIN,
   DEMO_PASSWORD,
+  emptyShown,
   isChartLibrary,
   kib,
   openThrottledPage,
+  sideBySide,
+  signInShown,
   sum,
   timeToVisible,
   untilNetworkQuiet,
 } from '../lib.mjs';
 
-const loginVisible = () =>
-  [...document.querySelectorAll('[data-screen="Login"] button')].some(
-    (el) => el.textContent?.includes('Valider') && el.getBoundingClientRect().height > 0,
-  );
-
-const emptyVisible = () => {
-  const title = document.querySelector('ion-title');
-  return (
-    !!title && title.classList.contains('hydrated') && title.getBoundingClientRect().height > 0
+/** The time of the press on "Valider", as the page received it. */
+const watchPress = () => {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target.closest?.('button')?.textContent?.includes('Valider')) {
+        window.benchPressedAt ??= performance.now();
+      }
+    },
+    true,
   );
 };
 
+/** The time at which every dashboard chart has applied its text, once that holds. */
 const chartsApplied = () => {
   const frames = [...document.querySelectorAll('[data-screen="Dashboard"] iframe')];
-  return frames.length === 5 && frames.every((f) => Number(f.dataset.appliedCount ?? 0) > 0);
+  const applied = frames.every((f) => Number(f.dataset.appliedCount ?? 0) > 0);
+  return frames.length === 5 && applied && performance.now();
 };
 
 async function emptyPage(browser, url) {
   const { page, fetched, close } = await openThrottledPage(browser);
   try {
-    const firstScreenMs = await timeToVisible(page, url, emptyVisible);
+    const firstScreenMs = await timeToVisible(page, url, emptyShown);
     return { firstScreenMs, firstScreenBytes: sum(await fetched()) };
   } finally {
     await close();
@@ -41,16 +47,23 @@ async function emptyPage(browser, url) {
 async function app(browser, url) {
   const { page, fetched, close } = await openThrottledPage(browser);
   try {
-    const firstScreenMs = await timeToVisible(page, url, loginVisible);
+    const firstScreenMs = await timeToVisible(page, url, signInShown);
     const firstScreenBytes = sum(await fetched());
     await untilNetworkQuiet(page);
     await page.getByLabel('Login').fill(DEMO_LOGIN);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.evaluate(watchPress);
+    // The test driver's own page script is set up now rather than while the charts are drawn.
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
     const pressedAt = Date.now();
-    const start = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Valider' }).click();
-    await page.waitForFunction(chartsApplied, undefined, { polling: 'raf', timeout: 60_000 });
-    const signInMs = (await page.evaluate(() => performance.now())) - start;
+    const appliedAt = await page.waitForFunction(chartsApplied, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    // From the press as the page got it to the first frame that sees every chart applied.
+    const signInMs =
+      (await appliedAt.jsonValue()) - (await page.evaluate(() => window.benchPressedAt));
     await untilNetworkQuiet(page, 500);
     const all = await fetched();
     const after = await fetched(pressedAt);
@@ -69,12 +82,12 @@ async function app(browser, url) {
 
 export default {
   name: 'start-up',
-  /** Runs the app and the empty page, the one first on even rounds and the other on odd ones. */
   async run({ browser, appUrl, emptyUrl, round }) {
-    const emptyFirst = round % 2 === 0;
-    const before = await (emptyFirst ? emptyPage(browser, emptyUrl) : app(browser, appUrl));
-    const after = await (emptyFirst ? app(browser, appUrl) : emptyPage(browser, emptyUrl));
-    const [empty, appFigures] = emptyFirst ? [before, after] : [after, before];
+    const { empty, app: appFigures } = await sideBySide(
+      round,
+      () => app(browser, appUrl),
+      () => emptyPage(browser, emptyUrl),
+    );
     // Each round's own ratio: the two runs of a round share the machine's load of the moment.
     const ratio = appFigures.firstScreenMs / empty.firstScreenMs;
     return { empty, app: appFigures, ratio };
@@ -83,7 +96,7 @@ export default {
     return [
       `first screen visible: app ${median('app.firstScreenMs').toFixed(0)} ms, empty Ionic React page ${median('empty.firstScreenMs').toFixed(0)} ms, ratio ${median('ratio').toFixed(2)} (target at most 1.10)`,
       `JavaScript for the first screen, on the wire: app ${kib(median('app.firstScreenBytes'))}, empty page ${kib(median('empty.firstScreenBytes'))}`,
-      `"Valider" to the five dashboard charts applied: ${median('app.signInMs').toFixed(0)} ms (target at most 800 ms)`,
+      `"Valider" pressed to the five dashboard charts applied: ${median('app.signInMs').toFixed(0)} ms (target at most 800 ms)`,
       `JavaScript fetched after "Valider", on the wire: ${kib(median('app.bytesAfterSignIn'))}`,
       `chart library fetches: ${median('app.libraryFetchesAfterSignIn')} after "Valider" (target 0), ${median('app.libraryFetches')} in the whole start (target at most 1)`,
     ];

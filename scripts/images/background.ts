@@ -107,8 +107,9 @@ function skyline(canvas: Canvas, random: () => number, layer: Layer): void {
   }
 }
 
-export function drawBackground(): Canvas {
-  const canvas = new Canvas(WIDTH, HEIGHT);
+/** The background at `scale` pixels per unit of its 720 x 1280 design. */
+export function drawBackground(scale = 1): Canvas {
+  const canvas = new Canvas(WIDTH, HEIGHT, scale);
   const random = seeded(1101);
   canvas.fillAll(sky);
   stars(canvas, random);

@@ -102,8 +102,9 @@ function emblem(canvas: Canvas, x: number, y: number, size: number): void {
   );
 }
 
-export function drawLogo(): Canvas {
-  const canvas = new Canvas(480, 200);
+/** The logo at `scale` pixels per unit of its 480 x 200 design. */
+export function drawLogo(scale = 1): Canvas {
+  const canvas = new Canvas(480, 200, scale);
   canvas.fill([roundRect(0, 0, 480, 200, 24)], rgb(0xffffff));
   emblem(canvas, 26, 25, 150);
   const wordWidth = write(canvas, 'VELM', [204, 40], {

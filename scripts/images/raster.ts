@@ -9,34 +9,37 @@ export type Paint = Color | ((x: number, y: number) => Color);
 
 const SAMPLES = 4; // per pixel side: 16 samples a pixel
 
+/**
+ * A picture drawn in design units: `scale` pixels a unit, so that one drawing gives the picture
+ * at every size it is shown at.
+ */
 export class Canvas {
   /** Straight (not premultiplied) RGBA, 0..1. */
   private readonly pixels: Float32Array;
+  /** In pixels. */
+  readonly width: number;
+  readonly height: number;
 
   constructor(
-    readonly width: number,
-    readonly height: number,
+    private readonly designWidth: number,
+    private readonly designHeight: number,
+    private readonly scale = 1,
   ) {
-    this.pixels = new Float32Array(width * height * 4);
+    this.width = Math.round(designWidth * scale);
+    this.height = Math.round(designHeight * scale);
+    this.pixels = new Float32Array(this.width * this.height * 4);
   }
 
   /** Paints every pixel. */
   fillAll(paint: Paint): void {
-    this.fill(
-      [
-        [
-          [0, 0],
-          [this.width, 0],
-          [this.width, this.height],
-          [0, this.height],
-        ],
-      ],
-      paint,
-    );
+    this.fill([rect(0, 0, this.designWidth, this.designHeight)], paint);
   }
 
   /** Paints the union of the polygons, each taken by the even-odd rule. */
-  fill(polygons: readonly (readonly Point[])[], paint: Paint): void {
+  fill(designPolygons: readonly (readonly Point[])[], paint: Paint): void {
+    const polygons = designPolygons.map((polygon) =>
+      polygon.map(([x, y]) => [x * this.scale, y * this.scale] as const),
+    );
     const points = polygons.flat();
     if (points.length === 0) return;
     const left = Math.max(0, Math.floor(Math.min(...points.map((p) => p[0]))));
@@ -67,7 +70,8 @@ export class Canvas {
   }
 
   private blend(x: number, y: number, paint: Paint, coverage: number): void {
-    const [r, g, b, a] = typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint;
+    const [r, g, b, a] =
+      typeof paint === 'function' ? paint((x + 0.5) / this.scale, (y + 0.5) / this.scale) : paint;
     const alpha = a * coverage;
     if (alpha <= 0) return;
     const i = (y * this.width + x) * 4;
@@ -80,12 +84,19 @@ export class Canvas {
     p[i + 3] = out;
   }
 
+  /** The pixels as 8-bit straight RGBA. */
+  rgba(): Buffer {
+    const bytes = Buffer.alloc(this.pixels.length);
+    for (let i = 0; i < this.pixels.length; i++) {
+      bytes[i] = Math.round(Math.min(1, Math.max(0, this.pixels[i])) * 255);
+    }
+    return bytes;
+  }
+
   /** The picture as PNG bytes; opaque pictures drop their alpha channel. */
   toPng({ opaque }: { opaque: boolean }): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
-    for (let i = 0; i < this.pixels.length; i++) {
-      png.data[i] = Math.round(Math.min(1, Math.max(0, this.pixels[i])) * 255);
-    }
+    this.rgba().copy(png.data);
     return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
   }
 }

@@ -64,7 +64,6 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
   const postedText = useRef<string | null>(null);
   // Grows with every ready message: a reloaded frame has lost its chart and needs both again.
   const [frameLoads, setFrameLoads] = useState(0);
-  const [appliedCount, setAppliedCount] = useState(0);
 
   // The listener comes before the frame is placed, so its ready message is never missed.
   useLayoutEffect(() => {
@@ -78,7 +77,8 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
         postedText.current = null;
         setFrameLoads((loads) => loads + 1);
       } else if (message?.type === 'applied') {
-        setAppliedCount(message.count);
+        // Told as it happens, with no render of the screen for it.
+        if (element) element.dataset.appliedCount = String(message.count);
       }
     }
     window.addEventListener('message', onMessage);
@@ -88,6 +88,7 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
       setFrameLoads(1);
     }
     element = taken?.frame ?? place.appendChild(newChartFrame());
+    element.dataset.appliedCount = '0';
     setFrame(element);
     return () => {
       window.removeEventListener('message', onMessage);
@@ -99,8 +100,7 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
     if (frame === null) return;
     if (title === undefined) frame.removeAttribute('title');
     else frame.title = title;
-    frame.dataset.appliedCount = String(appliedCount);
-  }, [frame, title, appliedCount]);
+  }, [frame, title]);
 
   useEffect(() => {
     const target = frame?.contentWindow;

@@ -1,20 +1,22 @@
-import { IonSpinner } from '@ionic/react';
 import {
   createContext,
-  Suspense,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigator';
+import { isLoadableScreen, type LoadableScreen } from './screenLoader';
+import { showToast } from './toast';
 
 /** A screen component receives the arguments it was pushed with. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own
 export type ScreenComponent = ComponentType<{ args?: any }>;
 
-export type ScreenRegistry = Readonly<Record<string, ScreenComponent>>;
+/** A screen is its component, or a loader of the chunk that holds it. */
+export type ScreenRegistry = Readonly<Record<string, ScreenComponent | LoadableScreen>>;
 
 interface ScreenPlace {
   entry: StackEntry;
@@ -45,9 +47,44 @@ function Loading() {
   return (
     // What stands in for the screen's content while its code loads.
     <main className="nav-loading">
-      <IonSpinner name="crescent" aria-label="Loading" />
+      <span className="nav-spinner" role="progressbar" aria-label="Loading" />
     </main>
   );
+}
+
+/**
+ * One screen of the stack. One whose code is not loaded yet shows a spinner until it is; when it
+ * cannot be loaded (no network, files renamed by a deploy), it closes on "No internet" and its
+ * caller shows again, and the next opening tries again.
+ */
+function StackedScreen({
+  screen,
+  entry,
+  navigator,
+}: {
+  screen: ScreenComponent | LoadableScreen;
+  entry: StackEntry;
+  navigator: Navigator;
+}) {
+  const loadable = isLoadableScreen(screen) ? screen : null;
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (loadable === null || loadable.loaded !== null) return;
+    let mounted = true;
+    loadable.load().then(
+      () => mounted && loaded(),
+      () => {
+        if (!mounted) return;
+        navigator.close(entry);
+        void showToast('No internet', { color: '#f44336', seconds: 3 });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loadable, entry, navigator]);
+  const Screen = loadable === null ? (screen as ScreenComponent) : loadable.loaded;
+  return Screen === null ? <Loading /> : <Screen args={entry.args} />;
 }
 
 /**
@@ -70,7 +107,6 @@ export function NavigatorView({
   return (
     <>
       {stack.map((entry, index) => {
-        const Screen = screens[entry.screen];
         const isTop = index === stack.length - 1;
         return (
           <div
@@ -82,9 +118,7 @@ export function NavigatorView({
             aria-hidden={!isTop}
           >
             <ScreenPlaceContext.Provider value={{ entry, isTop }}>
-              <Suspense fallback={<Loading />}>
-                <Screen args={entry.args} />
-              </Suspense>
+              <StackedScreen screen={screens[entry.screen]} entry={entry} navigator={navigator} />
             </ScreenPlaceContext.Provider>
           </div>
         );

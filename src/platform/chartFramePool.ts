@@ -1,3 +1,4 @@
+import frameUrl from 'virtual:chart-frame';
 import { chartLibrary } from './chartLibrary';
 
 // Chart frames made ready while the sign-in screen waits: each has loaded its page and been
@@ -5,15 +6,12 @@ import { chartLibrary } from './chartLibrary';
 // first charts shown take them and move them into place with moveBefore, which keeps a frame's
 // document; a browser without it makes each chart's frame when the chart is shown.
 
-/** A static page of the build, next to the app's own index.html. */
-const FRAME_URL = `${import.meta.env.BASE_URL}chart-frame/index.html`;
-
 /** An empty chart frame: scripts, no same-origin. */
 export function newChartFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   // The sandbox comes before the page it holds.
   frame.sandbox.add('allow-scripts');
-  frame.src = FRAME_URL;
+  frame.src = frameUrl;
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
   return frame;
 }
@@ -42,6 +40,7 @@ function shelve(count: number, library: string): void {
     const data = event.data as { type?: unknown } | null;
     if (!entry || data?.type !== 'ready') return;
     entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
+    entry.frame.contentWindow?.postMessage({ type: 'warm' }, '*');
     entry.prepared = true;
   }
   window.addEventListener('message', onMessage);

@@ -1,5 +1,10 @@
-// The URL of the chart library that the build emits (see vite.config.ts).
+// The URLs of the files that the build makes for the charts (see vite.config.ts).
 declare module 'virtual:chart-library' {
+  const url: string;
+  export default url;
+}
+
+declare module 'virtual:chart-frame' {
   const url: string;
   export default url;
 }

@@ -24,6 +24,19 @@ describe('Navigator', () => {
     expect(nav.top).toBe(second);
   });
 
+  it('closes a screen wherever it stands, once', () => {
+    const nav = appNavigator();
+    nav.pushNamed('/Login');
+    const middle = nav.pushNamed('/Portfolio');
+    const top = nav.pushNamed('/OrdresEnCours');
+    nav.close(top);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['Login', 'Portfolio']);
+    nav.pushNamed('/OrdresEnCours');
+    nav.close(middle);
+    nav.close(middle);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['Login', 'OrdresEnCours']);
+  });
+
   it('pushes screens with their arguments', () => {
     const nav = appNavigator();
     nav.pushNamed('/Login');

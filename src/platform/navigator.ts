@@ -84,6 +84,17 @@ export class Navigator {
     return true;
   }
 
+  /** Closes the screen wherever it is in the stack; nothing when it is closed already. */
+  close(entry: StackEntry): void {
+    if (entry === this.top) {
+      this.pop();
+      return;
+    }
+    if (!this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((other) => other !== entry);
+    this.notify();
+  }
+
   /**
    * The system back action (the phone's back button, the browser's back button): closes the
    * top screen unless that screen refuses it. Answers whether a screen was closed.

@@ -1,23 +1,16 @@
-// Short messages at the bottom of the screen: white text of size 16 on the caller's colour.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+// Short messages at the bottom of the screen: white text of size 16 on the caller's colour. The
+// toolkit's toast comes with the first message, or once the first screen is shown.
+import type { ToastOptions } from './toastView';
 
-export interface ToastOptions {
-  /** Any CSS colour. */
-  color: string;
-  seconds: number;
+export type { ToastOptions };
+
+const toastView = () => import('./toastView');
+
+export async function showToast(message: string, options: ToastOptions): Promise<void> {
+  await (await toastView()).presentToast(message, options);
 }
 
-export async function showToast(message: string, { color, seconds }: ToastOptions): Promise<void> {
-  defineCustomElement();
-  const toast = await toastController.create({
-    message,
-    position: 'bottom',
-    duration: seconds * 1000,
-  });
-  // Inline styles on the host win over the toast's own :host rules.
-  toast.style.setProperty('--background', color);
-  toast.style.setProperty('--color', '#ffffff');
-  toast.style.fontSize = '16px';
-  await toast.present();
+/** Fetches the toast's code ahead of the first message. */
+export function prefetchToasts(): void {
+  toastView().catch(() => {});
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import logo from '../assets/logovelm.png';
 import { useScreenState } from '../platform/useScreenState';
 import { Drawer } from './Drawer';
+import { Logo } from './Logo';
 import { MENU_ENTRIES } from './menuEntries';
 import { _MenuState } from './MenuState';
 import { PasswordDialog } from './PasswordDialog';
@@ -14,7 +14,7 @@ export function Menu({ onClose }: { onClose: () => void }) {
     <>
       <Drawer onClose={onClose}>
         <div className="menu-header">
-          <img className="menu-logo" src={logo} alt="VELM Bourse" />
+          <Logo className="menu-logo" width={216} height={90} />
         </div>
         <ul className="menu-entries">
           {MENU_ENTRIES.map((entry) => (

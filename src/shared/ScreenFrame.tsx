@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { lockPortrait } from '../platform/orientation';
+import '../platform/toolkit';
 import { icons } from './icons';
 import { Menu } from './Menu';
 import { RefreshArea, RefreshContext, type Refreshable } from './RefreshArea';

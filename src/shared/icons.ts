@@ -13,7 +13,6 @@ import {
   close,
   download,
   enter,
-  eye,
   filter,
   folderOpen,
   home,
@@ -40,8 +39,6 @@ export const icons = {
   /** The app bar's back arrow, on screens without a drawer. */
   back: arrowBack,
   refresh,
-  /** The password field's masking button. */
-  eye,
   filter,
   home,
   equalizerBars: statsChart,

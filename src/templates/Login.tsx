@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect } from 'react';
-import background from '../assets/tarvo1.png';
-import logo from '../assets/logovelm.png';
+import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
 import { useScreenState } from '../platform/useScreenState';
-import { icons } from '../shared/icons';
+import { Logo } from '../shared/Logo';
+import { eye } from '../shared/signInIcons';
 import { Switch } from '../shared/Switch';
 import { UnderlineField } from '../shared/UnderlineField';
 import { _LoginState } from './LoginState';
@@ -15,7 +14,7 @@ export default function Login() {
   const state = useScreenState(() => new _LoginState());
   useEffect(() => lockPortrait());
   return (
-    <main className="login" style={{ backgroundImage: `url(${background})` }}>
+    <main className="login">
       {/* Enter in a field does what "Valider" does, and nothing while "Valider" is disabled. */}
       <form
         className="login-panel"
@@ -26,7 +25,7 @@ export default function Login() {
         }}
       >
         <div className="login-logo">
-          <img src={logo} alt="VELM Bourse" width={240} height={100} fetchPriority="high" />
+          <Logo width={240} height={100} fetchPriority="high" />
         </div>
         <UnderlineField
           label="Login "
@@ -49,7 +48,7 @@ export default function Login() {
               aria-label={state.masked ? 'Show password' : 'Hide password'}
               onClick={() => state._toggle()}
             >
-              <IonIcon icon={icons.eye} aria-hidden="true" />
+              <MaskIcon icon={eye} />
             </button>
           }
         />

@@ -85,9 +85,82 @@
     parent.postMessage({ type: 'applied', count: appliedCount }, '*');
   }
 
+  // A line chart and a donut drawn once out of sight, each in a task of its own, so that the
+  // library's code is compiled and warm before the first chart the screen shows.
+  var SAMPLE_POINTS = 240;
+  function sampleLine() {
+    var times = [];
+    var values = [];
+    for (var i = 0; i < SAMPLE_POINTS; i += 1) {
+      times.push(String(9 + Math.floor(i / 60)) + ':' + String(i % 60));
+      values.push(1000 + Math.sin(i / 9) * 20);
+    }
+    return {
+      height: 150,
+      tooltip: { trigger: 'axis', axisPointer: { type: 'cross', label: {} } },
+      legend: { show: false, data: ['a'], layout: 'horizontal', x: 100, y: 10 },
+      grid: { left: '1%', right: '1%', top: '10%', containLabel: true },
+      xAxis: [{ type: 'category', boundaryGap: false, data: times }],
+      yAxis: [{ type: 'value', min: 970, max: 1030, splitLine: { show: false } }],
+      series: [
+        {
+          name: 'a',
+          type: 'line',
+          symbol: 'none',
+          stack: 'total',
+          lineStyle: { width: 1 },
+          areaStyle: {
+            color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
+              { offset: 0, color: '#136da5' },
+              { offset: 1, color: '#4e89ad' },
+            ]),
+          },
+          data: values,
+        },
+      ],
+    };
+  }
+  function sampleDonut() {
+    return {
+      color: ['#FFFFFF', '#03af89'],
+      legend: { top: '10%', left: 'center' },
+      series: [
+        {
+          name: 'a',
+          type: 'pie',
+          radius: ['40%', '60%'],
+          label: { show: true, position: 'center' },
+          emphasis: { label: { show: true, fontSize: '40', fontWeight: 'bold' } },
+          labelLine: { show: false },
+          data: [
+            { value: 20, name: '' },
+            { value: [14], name: [14] },
+          ],
+        },
+      ],
+    };
+  }
+  function drawOnce(sample) {
+    try {
+      var trial = echarts.init(document.createElement('div'), null, { width: 360, height: 150 });
+      trial.setOption(sample(), true);
+      trial.dispose();
+    } catch {
+      // a trial only
+    }
+  }
+  function warmUp() {
+    if (chart === null) return;
+    drawOnce(sampleLine);
+    setTimeout(function () {
+      drawOnce(sampleDonut);
+    });
+  }
+
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || data === null || typeof data !== 'object') return;
+    if (data.type === 'warm') return warmUp();
     if (typeof data.text !== 'string') return;
     if (data.type === 'library') runLibrary(data.text);
     else if (data.type === 'option') apply(data.text);

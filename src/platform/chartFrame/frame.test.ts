@@ -2,10 +2,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 
-const FRAME_SCRIPT = readFileSync(
-  new URL('../../public/chart-frame/frame.js', import.meta.url),
-  'utf8',
-);
+const FRAME_SCRIPT = readFileSync(new URL('./frame.js', import.meta.url), 'utf8');
 
 class LinearGradient {
   readonly args: unknown[];
@@ -46,7 +43,11 @@ function loadFrame({ origin = 'null', framed = true } = {}) {
     standInLibrary: echarts,
     parent: window.parent,
     window,
-    document: { getElementById: (id: string) => (id === 'chart' ? element : null) },
+    document: {
+      getElementById: (id: string) => (id === 'chart' ? element : null),
+      createElement: () => ({}),
+    },
+    setTimeout: (task: () => void) => task(),
   });
   const send = (type: string, text: string, source: unknown = parent) =>
     listeners.message({ source, data: { type, text } });
@@ -181,6 +182,27 @@ describe('chart frame', () => {
     expect(listeners).toEqual({});
     expect(parent.postMessage).not.toHaveBeenCalled();
     expect(echarts.init).not.toHaveBeenCalled();
+  });
+
+  it('warms the library up on charts of its own, leaving the shown one alone', () => {
+    const cold = loadFrame();
+    cold.listeners.message({ source: cold.parent, data: { type: 'warm' } });
+    expect(cold.echarts.init).not.toHaveBeenCalled();
+
+    const { charts, chart, post, listeners, parent, acks } = readyFrame();
+    post('{a: 1}');
+    const shown = chart();
+    listeners.message({ source: parent, data: { type: 'warm' } });
+    const trials = charts.filter((other) => other !== shown);
+    expect(trials.map((trial) => trial.setOption.mock.calls[0][0].series[0].type)).toEqual([
+      'line',
+      'pie',
+    ]);
+    for (const trial of trials) expect(trial.dispose).toHaveBeenCalledOnce();
+    expect(shown.setOption).toHaveBeenCalledOnce();
+    expect(acks()).toHaveLength(2);
+    post('{a: 2}');
+    expect(shown.setOption).toHaveBeenLastCalledWith({ a: 2 }, true);
   });
 
   it('resizes the chart with the frame', () => {

@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+
+// A screen whose code is a chunk of its own. Once the chunk has loaded, the screen renders at
+// once (no suspended render, which React would hold behind a fallback for a while); a load that
+// fails can be tried again, stylesheets included.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own
+type Screen = ComponentType<{ args?: any }>;
+
+export interface LoadableScreen {
+  /** The screen's component once its code has loaded, else null. */
+  readonly loaded: Screen | null;
+  /** Loads the code; a load under way is shared, a failed one is tried anew. */
+  load(): Promise<Screen>;
+}
+
+export function loadableScreen(importer: () => Promise<{ default: Screen }>): LoadableScreen {
+  let loaded: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  let failed = false;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= (failed ? reloadFailedStylesheets() : Promise.resolve()).then(importer).then(
+        (module) => (loaded = module.default),
+        (error: unknown) => {
+          failed = true;
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+export const isLoadableScreen = (screen: unknown): screen is LoadableScreen =>
+  typeof screen === 'object' && screen !== null && 'load' in screen;
+
+// The bundler's loader adds each stylesheet of a chunk once and never again, even when it failed:
+// a failed one is put back here before the chunk is tried again.
+const failedStylesheets = new Set<HTMLLinkElement>();
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (event) => {
+      const link = event.target;
+      if (link instanceof HTMLLinkElement && link.rel === 'stylesheet') failedStylesheets.add(link);
+    },
+    true,
+  );
+}
+
+function reloadFailedStylesheets(): Promise<unknown> {
+  const links = [...failedStylesheets];
+  failedStylesheets.clear();
+  return Promise.all(
+    links.map((failed) => {
+      const link = failed.cloneNode() as HTMLLinkElement;
+      const settled = new Promise((resolve, reject) => {
+        link.addEventListener('load', resolve);
+        link.addEventListener('error', () => reject(new Error(`stylesheet ${link.href}`)));
+      });
+      failed.replaceWith(link);
+      return settled;
+    }),
+  );
+}
