@@ -86,6 +86,10 @@ const ACCEPTED = [
   fixedColours('.zoom-tile-label', "the figure tiles' labels: blue-grey on 0x19024D93"),
   fixedColours('.zoom-heads', "the order book's and trades' heads: blue-grey on white"),
   fixedColours('.zoom-split', '"70% V": white on 0xFFFF0003'),
+  fixedColours(
+    '.zoom-trade-change',
+    "a trade's change: 0xFF3D8A1E, 0xFF144061 or 0xFFBD0000 by its sign, on the row tints",
+  ),
   fixedColours('.multi-select', 'the group filter: white on blue-grey, its buttons white on grey'),
   fixedColours(
     '.order-box',

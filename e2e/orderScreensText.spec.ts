@@ -2,6 +2,7 @@
 // text, with the longest labels of the demo data and a seven-digit valuation.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  animationsEnded,
   DEMO,
   openFromDrawer,
   resetSimulator,
@@ -22,9 +23,9 @@ async function clippedTexts(root: Locator): Promise<string[]> {
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
       );
       if (!ownText || element.offsetParent === null) continue;
+      // A closed row's actions are folded away: there for a screen reader, not shown.
+      if (element.closest(".swipe-row[data-open='false'] .swipe-row-actions")) continue;
       const box = element.getBoundingClientRect();
-      // A closed row's actions are folded to no width: there for a screen reader, not shown.
-      if (box.width === 0) continue;
       const overflows =
         element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 0.5;
       if (overflows) clipped.push(`${element.className}: ${element.textContent}`);
@@ -34,6 +35,8 @@ async function clippedTexts(root: Locator): Promise<string[]> {
 }
 
 async function expectReadable(page: Page, name: string) {
+  // A screen still sliding in stands past the edge.
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   expect(await clippedTexts(topScreen(page))).toEqual([]);
 }
