@@ -15,7 +15,7 @@ import {
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-/** A contrast below the norm between two colours that a screen's specification fixes. */
+/** A contrast below the norm between two colours that the screen's design fixes. */
 const fixedColours = (element: string, reason: string) => ({
   rule: 'color-contrast',
   element,
