@@ -25,7 +25,10 @@ async function openForm(page: Page, action: 'Achat' | 'Vente', label = 'SFBT') {
   await slideOpen(page, row);
   await row.getByText(action).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-  return orderForm(page);
+  const form = orderForm(page);
+  // The form may show before the position's price is filled in.
+  await expect(form.price).not.toHaveValue('');
+  return form;
 }
 
 function orderForm(page: Page) {
@@ -58,8 +61,6 @@ async function fill(form: OrderForm, quantity: string, disclosed: string) {
 
 /** The price SFBT may not take: far above its upper threshold. */
 async function outsideThresholds(form: OrderForm): Promise<string> {
-  // The form may show before its price is filled in.
-  await expect(form.price).not.toHaveValue('');
   return (Number(await form.price.inputValue()) * 3).toFixed(3);
 }
 
