@@ -4,28 +4,28 @@ import { distinctKeys, towards } from './VirtualRows';
 describe('the rows drawn next', () => {
   it.each([
     [
-      'down, adding three rows below those drawn',
+      'down, adding two rows below those drawn',
       { first: 0, end: 20 },
       { first: 10, end: 30 },
-      { first: 10, end: 23 },
+      { first: 10, end: 22 },
     ],
     [
       'down, past every row drawn',
       { first: 0, end: 20 },
       { first: 100, end: 120 },
-      { first: 100, end: 103 },
+      { first: 100, end: 102 },
     ],
     [
-      'up, adding three rows above those drawn',
+      'up, adding two rows above those drawn',
       { first: 50, end: 70 },
       { first: 40, end: 60 },
-      { first: 47, end: 60 },
+      { first: 48, end: 60 },
     ],
     [
       'up, past every row drawn',
       { first: 100, end: 120 },
       { first: 0, end: 20 },
-      { first: 17, end: 20 },
+      { first: 18, end: 20 },
     ],
     [
       'to the rows in view once they are near',

@@ -24,7 +24,7 @@ const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contai
 
 // At most this many rows are built in one frame: a fast fling then shows the last rows a
 // moment late instead of holding up the page while it builds them all.
-const ROWS_PER_FRAME = 3;
+const ROWS_PER_FRAME = 2;
 
 /** Keys made distinct: a key met again gets its count after it ("a", "a#1", "a#2"). */
 export function distinctKeys(keys: readonly string[]): string[] {

@@ -49,9 +49,12 @@ export function RefreshArea({ children, color = '#2196f3', pull = true }: Refres
       role="none"
       style={{ '--refresh-color': color } as CSSProperties}
     >
-      <IonRefresher slot="fixed" disabled={!pull || brought} onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* A body that takes no pull has no use for the pull's indicator: it is not even made. */}
+      {pull && (
+        <IonRefresher slot="fixed" disabled={brought} onIonRefresh={pulled}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {brought && (
         <div
           slot="fixed"

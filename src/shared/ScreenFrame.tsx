@@ -1,6 +1,7 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
+import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
 import '../platform/toolkit';
 import { icons } from './icons';
@@ -128,7 +129,7 @@ export function AppBarButton({ label, icon, onPress, size, inset }: AppBarButton
       style={{ padding: inset, fontSize: size }}
       onClick={onPress}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
     </button>
   );
 }

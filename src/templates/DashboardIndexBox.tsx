@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from '../platform/MaskIcon';
 import type { Market } from '../models/Market';
 import { icons } from '../shared/icons';
 import { changeText, figureText, timeText, trendOf, type Trend } from './DashboardTexts';
@@ -13,7 +13,7 @@ function ChangeLine({ change }: { change: number }) {
   const { icon, color } = TREND_LOOK[trendOf(change)];
   return (
     <div className="dashboard-index-line dashboard-index-change" style={{ color }}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
       <span>{changeText(change)}</span>
     </div>
   );
@@ -33,7 +33,7 @@ export function _TunBox({ name, quote }: { name: string; quote: Market | undefin
       <div className="dashboard-index-half">
         <div className="dashboard-index-name">{name}</div>
         <div className="dashboard-index-line dashboard-index-time">
-          <IonIcon icon={icons.clock} aria-hidden="true" />
+          <MaskIcon icon={icons.clock} />
           {time !== undefined && <span>{timeText(time)}</span>}
         </div>
       </div>

@@ -19,37 +19,42 @@ export function verticalGradient(top: string, bottom: string): string {
 
 // Numbers on the axes and in the tooltips read as the rows beside the charts do: groups of
 // three with a narrow no-break space and a decimal comma ("6 489", not ECharts' "6,489").
-// The functions run in the chart frame, which has the browser's Intl.
-const FRENCH_NUMBER = `function (value) {
-      if (typeof value !== 'number') return value;
-      return new Intl.NumberFormat('fr-FR', {maximumFractionDigits: 3})
-        .format(value)
-        .replace(/\\u00a0/g, '\\u202f');
-    }`;
+// The functions run in the chart frame, which has the browser's Intl. Each makes its number
+// format once, as the text is evaluated: an axis asks for its labels many times per draw.
+const FRENCH_NUMBER = `(function () {
+      var format = new Intl.NumberFormat('fr-FR', {maximumFractionDigits: 3});
+      return function (value) {
+        if (typeof value !== 'number') return value;
+        return format.format(value).replace(/\\u00a0/g, '\\u202f');
+      };
+    })()`;
 
 /** Written into a value axis: its labels and its pointer's label in the French form. */
 export const FRENCH_VALUE_AXIS = `axisLabel: {formatter: ${FRENCH_NUMBER}},
-      axisPointer: {label: {formatter: function (params) {
-        return (${FRENCH_NUMBER})(params.value);
-      }}}`;
+      axisPointer: {label: {formatter: (function (french) {
+        return function (params) {
+          return french(params.value);
+        };
+      })(${FRENCH_NUMBER})}}`;
 
 /**
  * Written into an axis tooltip: the axis value, then one line per series with its marker, its
  * name and its value in the French form. Names are escaped: the tooltip is HTML.
  */
-export const FRENCH_AXIS_TOOLTIP = `formatter: function (params) {
+export const FRENCH_AXIS_TOOLTIP = `formatter: (function (french) {
       var escape = function (text) {
         return String(text).replace(/[&<>"']/g, function (c) {
           return '&#' + c.charCodeAt(0) + ';';
         });
       };
-      var french = ${FRENCH_NUMBER};
-      var lines = [];
-      params.forEach(function (item) {
-        if (lines.length === 0 && item.axisValueLabel) lines.push(escape(item.axisValueLabel));
-      });
-      params.forEach(function (item) {
-        lines.push(item.marker + escape(item.seriesName) + ' : ' + escape(french(item.value)));
-      });
-      return lines.join('<br />');
-    }`;
+      return function (params) {
+        var lines = [];
+        params.forEach(function (item) {
+          if (lines.length === 0 && item.axisValueLabel) lines.push(escape(item.axisValueLabel));
+        });
+        params.forEach(function (item) {
+          lines.push(item.marker + escape(item.seriesName) + ' : ' + escape(french(item.value)));
+        });
+        return lines.join('<br />');
+      };
+    })(${FRENCH_NUMBER})`;
