@@ -188,3 +188,24 @@ test("an index box shows the index's true move in percent", async ({ page, reque
     expect([before[isin], after[isin]].map((percent) => percent.toFixed(2))).toContain(shown![1]);
   }
 });
+
+test('the icons the dashboard opens with are made ready out of sight while the sign-in screen waits', async ({
+  page,
+}) => {
+  await openApp(page);
+  const ready = page.locator('body > [aria-hidden="true"] > .mask-icon');
+  await expect(ready.first()).toBeAttached();
+  await expect(ready.first()).toBeHidden();
+  const prepared = await ready.evaluateAll((icons) =>
+    icons.map((icon) => (icon as HTMLElement).style.maskImage),
+  );
+
+  await signIn(page, DEMO);
+  const screen = topScreen(page);
+  await expect(screen.locator('.dashboard-index-change .mask-icon')).toHaveCount(2);
+  const shown = await screen
+    .locator('.frame-bar .mask-icon, .dashboard-index .mask-icon')
+    .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).style.maskImage));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(prepared).toEqual(expect.arrayContaining(shown));
+});

@@ -4,6 +4,7 @@ import { attachBackButtons } from './platform/backButton';
 import { afterFirstScreen } from './platform/firstScreen';
 import { prefetchChartLibrary } from './platform/chartLibrary';
 import { prepareChartFrames } from './platform/chartFramePool';
+import { prepareMaskIcons } from './platform/MaskIcon';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/NavigatorView';
 import { lockPortrait } from './platform/orientation';
@@ -34,10 +35,15 @@ createRoot(document.getElementById('root')!).render(
 );
 
 // 4. While the sign-in screen waits for the user, once it is complete, prepare what "Valider"
-// opens: the dashboard's code, the chart library and frames for its charts, and the toasts.
+// opens: the dashboard's code and icons, the chart library and frames for its charts, and the
+// toasts.
 const DASHBOARD_CHARTS = 5;
 afterFirstScreen(() => {
   DASHBOARD.load().catch(() => {});
+  import('./templates/dashboardIcons').then(
+    ({ DASHBOARD_ICONS }) => prepareMaskIcons(DASHBOARD_ICONS),
+    () => {},
+  );
   prefetchChartLibrary();
   prefetchToasts();
   // Frames only while the sign-in screen is still alone: a dashboard open by now has its own.

@@ -56,7 +56,9 @@ async function app(browser, url) {
     // The test driver's own page script is set up now rather than while the charts are drawn.
     await page.waitForFunction(() => true, undefined, { polling: 'raf' });
     const pressedAt = Date.now();
-    await page.getByRole('button', { name: 'Valider' }).click();
+    // A finger's tap, as on the phone: a mouse click would leave a pointer where the dashboard
+    // then slides in, with hover events over its charts that a phone never sends.
+    await page.getByRole('button', { name: 'Valider' }).tap();
     const appliedAt = await page.waitForFunction(chartsApplied, undefined, {
       polling: 'raf',
       timeout: 60_000,

@@ -67,9 +67,9 @@ export default {
       await page.goto(appUrl);
       await page.getByLabel('Login').fill(DEMO_LOGIN);
       await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Valider' }).click();
+      await page.getByRole('button', { name: 'Valider' }).tap();
       await page.locator('[data-screen="Dashboard"]').waitFor();
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
       const entry = page
         .getByRole('navigation')
         .getByRole('button', { name: 'Marché', exact: true });
@@ -77,13 +77,22 @@ export default {
 
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const start = await page.evaluate(() => performance.now());
-      await entry.click();
+      // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
+      // list, whose rows then pass under it as the list scrolls, with hover events a phone never
+      // sends.
+      await entry.tap();
       await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
       const openMs = (await page.evaluate(() => performance.now())) - start;
       const opening = longestTask(await browser.stopTracing());
 
-      // Scrolled once the screen has settled (its saves, the chunk's idle work).
+      // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected
+      // heap: the dashboard's chart frames, released as the list covered it, are garbage that
+      // the browser would otherwise collect in one pause some seconds later, whatever the list
+      // is doing then.
       await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.detach();
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
       const scrolling = longestTask(await browser.stopTracing());

@@ -21,6 +21,40 @@ function maskOf(icon: string): string {
   return mask;
 }
 
+// Each icon's picture is a small SVG document that the browser builds the first time a page
+// shows it, at a cost that a screen opening under way can feel. Icons made ready here are built
+// while the app waits instead, and stay built: the page keeps showing them, out of sight.
+let holder: HTMLElement | null = null;
+const prepared = new Set<string>();
+
+/** Builds the pictures of icons that a screen about to open shows. */
+export function prepareMaskIcons(icons: readonly string[]): void {
+  if (holder === null) {
+    holder = document.createElement('div');
+    holder.setAttribute('aria-hidden', 'true');
+    Object.assign(holder.style, {
+      position: 'fixed',
+      top: '0',
+      left: '0',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    document.body.append(holder);
+  }
+  for (const icon of icons) {
+    if (prepared.has(icon)) continue;
+    prepared.add(icon);
+    const picture = document.createElement('span');
+    picture.className = 'mask-icon';
+    picture.style.maskImage = maskOf(icon);
+    picture.style.setProperty('-webkit-mask-image', maskOf(icon));
+    holder.append(picture);
+  }
+}
+
 export interface MaskIconProps {
   /** An icon as an SVG data URL. */
   icon: string;
