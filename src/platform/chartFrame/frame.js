@@ -86,29 +86,68 @@
   }
 
   // A line chart and a donut drawn once out of sight, each in a task of its own, so that the
-  // library's code is compiled and warm before the first chart the screen shows.
-  var SAMPLE_POINTS = 240;
+  // library's code is compiled and warm before the first chart the screen shows. The line has
+  // what the screens' intraday lines have: a session of minutes, axis colours, and the French
+  // number formatters of their axes and tooltip, whose code paths the first draw would
+  // otherwise compile.
+  var SAMPLE_POINTS = 311;
+  function sampleFrench() {
+    var format = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
+    return function (value) {
+      return typeof value === 'number' ? format.format(value) : value;
+    };
+  }
   function sampleLine() {
     var times = [];
     var values = [];
     for (var i = 0; i < SAMPLE_POINTS; i += 1) {
-      times.push(String(9 + Math.floor(i / 60)) + ':' + String(i % 60));
+      times.push(String(9 + Math.floor(i / 60)) + ':' + String(i % 60) + ':00');
       values.push(1000 + Math.sin(i / 9) * 20);
     }
+    var french = sampleFrench();
+    var axisLine = { lineStyle: { color: '#0d356c' } };
     return {
       height: 150,
-      tooltip: { trigger: 'axis', axisPointer: { type: 'cross', label: {} } },
-      legend: { show: false, data: ['a'], layout: 'horizontal', x: 100, y: 10 },
+      backgroundColor: '#FFFFFF',
+      tooltip: {
+        trigger: 'axis',
+        axisPointer: { type: 'cross', label: { backgroundColor: '#3597d4' } },
+        formatter: function (params) {
+          return params
+            .map(function (item) {
+              return item.seriesName + ' : ' + french(item.value);
+            })
+            .join('<br />');
+        },
+      },
+      legend: { show: false, textStyle: { color: '#0d356c' }, layout: 'horizontal', x: 100, y: 10 },
       grid: { left: '1%', right: '1%', top: '10%', containLabel: true },
-      xAxis: [{ type: 'category', boundaryGap: false, data: times }],
-      yAxis: [{ type: 'value', min: 970, max: 1030, splitLine: { show: false } }],
+      xAxis: [{ type: 'category', axisLine: axisLine, boundaryGap: false, data: times }],
+      yAxis: [
+        {
+          max: 1030,
+          min: 970,
+          type: 'value',
+          splitLine: { show: false },
+          axisLine: axisLine,
+          axisLabel: { formatter: french },
+          axisPointer: {
+            label: {
+              formatter: function (params) {
+                return french(params.value);
+              },
+            },
+          },
+        },
+      ],
       series: [
         {
           name: 'a',
           type: 'line',
+          color: '#2CA6C0',
+          lineStyle: { color: '#2CA6C0', width: 1 },
           symbol: 'none',
           stack: 'total',
-          lineStyle: { width: 1 },
           areaStyle: {
             color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
               { offset: 0, color: '#136da5' },
