@@ -1,13 +1,14 @@
-import { expect, test } from '@playwright/test';
 import {
   chartsDrawn,
   DEMO,
+  expect,
   openApp,
   openDrawer,
   pressPhoneBack,
   resetSimulator,
   screens,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 

@@ -9,6 +9,12 @@ const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
   flat: { icon: icons.threeBars, color: '#32c4e1' },
 };
 
+/** Every icon a box can show: its time's clock and each trend's arrow. */
+export const INDEX_BOX_ICONS: readonly string[] = [
+  icons.clock,
+  ...Object.values(TREND_LOOK).map(({ icon }) => icon),
+];
+
 function ChangeLine({ change }: { change: number }) {
   const { icon, color } = TREND_LOOK[trendOf(change)];
   return (
