@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distinctKeys, towards } from './VirtualRows';
+import { distinctKeys, rowsPerFrame, towards } from './VirtualRows';
 
 describe('the rows drawn next', () => {
   it.each([
@@ -34,7 +34,23 @@ describe('the rows drawn next', () => {
       { first: 1, end: 22 },
     ],
   ])('scrolling %s', (_, drawn, target, next) => {
-    expect(towards(drawn, target)).toEqual(next);
+    expect(towards(drawn, target, 2)).toEqual(next);
+  });
+
+  it('adds one row a frame where frames come late', () => {
+    expect(towards({ first: 0, end: 20 }, { first: 10, end: 30 }, 1)).toEqual({
+      first: 10,
+      end: 21,
+    });
+  });
+
+  it.each([
+    [16.7, 2],
+    [20, 2],
+    [33.3, 1],
+    [Infinity, 1],
+  ])('builds, a frame after one of %s ms, %s rows', (since, rows) => {
+    expect(rowsPerFrame(since)).toBe(rows);
   });
 });
 

@@ -22,9 +22,15 @@ export interface Range {
 // A row's box is fixed, so its layout and paint need nothing from the rest of the list.
 const ROW_BOX: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'strict' };
 
-// At most this many rows are built in one frame: a fast fling then shows the last rows a
-// moment late instead of holding up the page while it builds them all.
-const ROWS_PER_FRAME = 2;
+// Rows are built a few per frame: a fast fling then shows the last rows a moment late instead
+// of holding up the page while it builds them all. A device whose frames keep time builds two a
+// frame; one whose last frame came late builds one, so that its frames stay short.
+const FRAME_ON_TIME_MS = 20;
+
+/** How many rows a frame may build that began `sinceLastFrame` ms after the last one. */
+export function rowsPerFrame(sinceLastFrame: number): number {
+  return sinceLastFrame <= FRAME_ON_TIME_MS ? 2 : 1;
+}
 
 /** Keys made distinct: a key met again gets its count after it ("a", "a#1", "a#2"). */
 export function distinctKeys(keys: readonly string[]): string[] {
@@ -36,15 +42,15 @@ export function distinctKeys(keys: readonly string[]): string[] {
   });
 }
 
-/** The rows to draw next, from those drawn to those in view, a few new ones at a time. */
-export function towards(drawn: Range, target: Range): Range {
+/** The rows to draw next, from those drawn to those in view, `count` new ones at most. */
+export function towards(drawn: Range, target: Range, count: number): Range {
   if (target.first >= drawn.first) {
     // Going down: the rows already drawn stay, new ones are added below them.
     const from = Math.max(drawn.end, target.first);
-    return { first: target.first, end: Math.min(target.end, from + ROWS_PER_FRAME) };
+    return { first: target.first, end: Math.min(target.end, from + count) };
   }
   const from = Math.min(drawn.first, target.end);
-  return { first: Math.max(target.first, from - ROWS_PER_FRAME), end: target.end };
+  return { first: Math.max(target.first, from - count), end: target.end };
 }
 
 /** The element that scrolls the rows: an Ionic content's inner scroller, or the nearest one. */
@@ -76,9 +82,13 @@ export function VirtualRows({
     if (!element) return;
     let scroller: HTMLElement | null = null;
     let frame = 0;
+    // When the last frame that built rows began; none yet.
+    let lastFrame = -Infinity;
     let closed = false;
-    const measure = () => {
+    const measure = (now = performance.now()) => {
       frame = 0;
+      const count = rowsPerFrame(now - lastFrame);
+      lastFrame = now;
       // A covered screen measures nothing: its rows stay as they were until it shows again.
       if (!scroller || scroller.clientHeight === 0) return;
       const offset =
@@ -91,7 +101,7 @@ export function VirtualRows({
         end: Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan,
       };
       setRange((old) => {
-        const next = towards(old, target);
+        const next = towards(old, target, count);
         // Not there yet: the next frame builds the next few rows.
         if (next.first !== target.first || next.end !== target.end) schedule();
         return old.first === next.first && old.end === next.end ? old : next;
