@@ -197,7 +197,7 @@ test('the icons the dashboard opens with are made ready out of sight while the s
   await expect(ready.first()).toBeAttached();
   await expect(ready.first()).toBeHidden();
   const prepared = await ready.evaluateAll((icons) =>
-    icons.map((icon) => (icon as HTMLElement).style.maskImage),
+    icons.map((icon) => getComputedStyle(icon).maskImage),
   );
 
   await signIn(page, DEMO);
@@ -205,7 +205,7 @@ test('the icons the dashboard opens with are made ready out of sight while the s
   await expect(screen.locator('.dashboard-index-change .mask-icon')).toHaveCount(2);
   const shown = await screen
     .locator('.frame-bar .mask-icon, .dashboard-index .mask-icon')
-    .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).style.maskImage));
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).maskImage));
   expect(shown.length).toBeGreaterThan(0);
   expect(prepared).toEqual(expect.arrayContaining(shown));
 });

@@ -1,24 +1,38 @@
-import type { CSSProperties } from 'react';
 import './MaskIcon.css';
 
-const masks = new Map<string, string>();
+// Each icon's mask is one rule of a sheet of the page's own, so a row shows an icon by a class
+// name: the browser reads the mask once, not once per element in a style attribute.
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
 
 /**
  * An icon's SVG as a CSS mask. Outline icons draw with strokes that their classes turn on inside
  * an icon element; a mask has no such styles, so they are written onto the shapes here.
  */
 function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const svg = icon
-      .replace('<svg ', "<svg fill='black' stroke='black' ")
-      .replaceAll("class='ionicon-fill-none'", "fill='none'")
-      .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
-      .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
-    mask = `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
-    masks.set(icon, mask);
+  const svg = icon
+    .replace('<svg ', "<svg fill='black' stroke='black' ")
+    .replaceAll("class='ionicon-fill-none'", "fill='none'")
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
+    .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
+  return `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
+}
+
+/** The class that shows an icon, its rule added the first time the icon is asked for. */
+function classOf(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    if (sheet === null) {
+      const element = document.createElement('style');
+      document.head.append(element);
+      sheet = element.sheet!;
+    }
+    name = `mask-icon-${classes.size}`;
+    const mask = maskOf(icon);
+    sheet.insertRule(`.${name} { mask-image: ${mask}; -webkit-mask-image: ${mask}; }`);
+    classes.set(icon, name);
   }
-  return mask;
+  return name;
 }
 
 // Each icon's picture is a small SVG document that the browser builds the first time a page
@@ -48,9 +62,7 @@ export function prepareMaskIcons(icons: readonly string[]): void {
     if (prepared.has(icon)) continue;
     prepared.add(icon);
     const picture = document.createElement('span');
-    picture.className = 'mask-icon';
-    picture.style.maskImage = maskOf(icon);
-    picture.style.setProperty('-webkit-mask-image', maskOf(icon));
+    picture.className = `mask-icon ${classOf(icon)}`;
     holder.append(picture);
   }
 }
@@ -69,12 +81,10 @@ export interface MaskIconProps {
  * many of them while they scroll.
  */
 export function MaskIcon({ icon, size, className, label }: MaskIconProps) {
-  const mask = maskOf(icon);
-  const style: CSSProperties = { maskImage: mask, WebkitMaskImage: mask, fontSize: size };
   return (
     <span
-      className={`mask-icon${className ? ` ${className}` : ''}`}
-      style={style}
+      className={`mask-icon ${classOf(icon)}${className ? ` ${className}` : ''}`}
+      style={size === undefined ? undefined : { fontSize: size }}
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
