@@ -1,4 +1,5 @@
 // The sign-in variables, in memory only; set at each successful sign-in, cleared at sign-out.
+import { session } from '../platform/tickets';
 
 /** The login typed at the last successful sign-in. */
 export let connectedUSer: string | null = null;
@@ -6,13 +7,16 @@ export let connectedUSer: string | null = null;
 /** The password typed at the last successful sign-in (the account-list request sends it). */
 export let JWT: string | null = null;
 
+/** A sign-in begins a new session: work of an earlier one goes stale. */
 export function setSignIn(login: string, password: string): void {
+  session.begin();
   connectedUSer = login;
   JWT = password;
 }
 
-/** Sign-out: the session's identity is gone from memory. */
+/** Sign-out: the session's identity is gone from memory and its work goes stale. */
 export function clearSignIn(): void {
+  session.begin();
   connectedUSer = null;
   JWT = null;
 }
