@@ -1,7 +1,7 @@
-// Every test of the project: type check, lint, unit tests, then the browser tests against the
-// simulator. Ends with one line: "N passed, N failed". A run cannot pass without running its
-// tests: a runner's failing exit code, its errors outside any test and a run that executed no
-// test each count as a failure.
+// Every test of the project: type check, lint, the generated native projects, unit tests, then the
+// browser tests against the simulator. Ends with one line: "N passed, N failed". A run cannot pass
+// without running its tests: a runner's failing exit code, its errors outside any test and a run
+// that executed no test each count as a failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { buildForTests } from './buildForTests.mjs';
 import { ensureChromium } from './installChromium.mjs';
@@ -40,6 +40,7 @@ if (chromium === null) {
 await check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 await check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+await check('native projects', 'node', ['scripts/checkNativeProjects.mjs']);
 
 console.log('\n=== unit tests');
 rmSync('e2e-results/unit.json', { force: true });
