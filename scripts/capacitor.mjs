@@ -16,7 +16,7 @@ const NODE_BIN = resolve(NODE_TOOLS, 'node_modules/.bin');
 export const CAPACITOR_CLI = resolve(CLI_TOOLS, 'node_modules/@capacitor/cli');
 
 /** The environment in which `node`, and so npm and what the CLI starts, is that Node 22. */
-export function node22Env(env = process.env) {
+function node22Env(env = process.env) {
   return { ...env, PATH: `${NODE_BIN}${delimiter}${env.PATH ?? ''}` };
 }
 
