@@ -135,12 +135,9 @@ async function check(scratch) {
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'native-projects-'));
-let problems;
-try {
-  problems = await check(resolve(scratch));
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
-}
+// On every end, a stop by a signal or a crash among them (the CLI's groups are killed first).
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const problems = await check(resolve(scratch));
 for (const problem of problems) console.error(problem);
 console.log(
   problems.length === 0

@@ -1,6 +1,7 @@
 // What makes generated Android and iOS projects unfit to build: the Capacitor CLI's own warnings
 // (a native plugin's missing dependency among them), a bridge whose web and native sides are of
 // different releases, and a plugin of package.json that the projects do not hold.
+import { stripVTControlCharacters } from 'node:util';
 
 /** The packages of the bridge: one release, pinned exactly. */
 export const CAPACITOR_RELEASE = [
@@ -10,11 +11,14 @@ export const CAPACITOR_RELEASE = [
   '@capacitor/cli',
 ];
 
-/** The CLI's warnings and errors, each with the indented lines that explain it. */
+/**
+ * The CLI's warnings and errors, each with the indented lines that explain it. Colours are
+ * dropped first: a FORCE_COLOR in the environment colours them even in a pipe.
+ */
 export function cliProblems(output) {
   const problems = [];
   let inProblem = false;
-  for (const line of output.split('\n')) {
+  for (const line of stripVTControlCharacters(output).split('\n')) {
     if (/^\[(warn|error)\]/.test(line)) {
       problems.push(line);
       inProblem = true;

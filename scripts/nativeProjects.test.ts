@@ -8,7 +8,7 @@ import {
 } from './nativeProjects.mjs';
 
 describe('the CLI output', () => {
-  it('keeps each warning with its explanation and nothing else', () => {
+  it('keeps each warning with its explanation and nothing else, coloured or not', () => {
     const output = [
       '[info] Found 1 Cordova plugin for android:',
       '       cordova-plugin-advanced-http@3.3.1',
@@ -19,7 +19,7 @@ describe('the CLI output', () => {
       '       - cordova-plugin-file (>=2.0.0)',
       '       ',
       '✔ update android in 91.94ms',
-      '[error] Could not find the web assets directory',
+      '\u001b[31m[error]\u001b[39m Could not find the web assets directory',
     ].join('\n');
     const problems = cliProblems(output);
     expect(problems).toHaveLength(2);
