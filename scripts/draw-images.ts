@@ -1,19 +1,17 @@
-// Draws the two pictures of the app into src/assets: `npm run images`. Each is written as WebP in
-// the pixel sizes it is shown at (the sign-in background covers a phone screen; the logo is 240
-// by 100 on the sign-in screen and 216 by 90 in the drawer), at one to three device pixels per
-// CSS pixel, and once as PNG, under the name the app's assets have always had, for a platform
-// without WebP.
-import { writeFileSync } from 'node:fs';
-import sharp from 'sharp';
-import { drawBackground } from './images/background';
-import { drawLogo } from './images/logo';
-import type { Canvas } from './images/raster';
+// Draws the two pictures of the app into src/assets from their SVG sources: `npm run images`.
+// Each is written as WebP in the pixel sizes it is shown at (the sign-in background covers a phone
+// screen; the logo is 240 by 100 on the sign-in screen and 216 by 90 in the drawer), at one to
+// three device pixels per CSS pixel, and once as PNG at its design size, under the name the app's
+// assets have always had, for a platform without WebP.
+import { readFileSync, writeFileSync } from 'node:fs';
+import sharp, { type Sharp } from 'sharp';
+import { backgroundSvg } from './images/background';
 
 const assets = new URL('../src/assets/', import.meta.url);
 
 interface Picture {
   name: string;
-  draw: (scale: number) => Canvas;
+  svg: Buffer;
   opaque: boolean;
   /** WebP widths in pixels, each with the scale of the design it is drawn at. */
   webp: readonly { width: number; scale: number }[];
@@ -23,7 +21,7 @@ interface Picture {
 const pictures: Picture[] = [
   {
     name: 'tarvo1',
-    draw: drawBackground,
+    svg: Buffer.from(backgroundSvg()),
     opaque: true,
     // The 720-wide design covers a 390 x 844 screen at 475 x 844 CSS pixels.
     webp: [
@@ -34,7 +32,7 @@ const pictures: Picture[] = [
   },
   {
     name: 'logovelm',
-    draw: drawLogo,
+    svg: readFileSync(new URL('images/logo.svg', import.meta.url)),
     opaque: false,
     webp: [
       { width: 240, scale: 0.5 },
@@ -45,20 +43,23 @@ const pictures: Picture[] = [
   },
 ];
 
-function write(file: string, bytes: Buffer, canvas: Canvas): void {
-  writeFileSync(new URL(file, assets), bytes);
-  console.log(`${file}: ${canvas.width}x${canvas.height}, ${Math.round(bytes.length / 1024)} KB`);
+/** The picture at `scale` pixels a unit of its design (sharp reads SVG at 72 dots an inch). */
+function draw({ svg, opaque }: Picture, scale: number): Sharp {
+  const image = sharp(svg, { density: 72 * scale });
+  return opaque ? image.removeAlpha() : image;
 }
 
-for (const { name, draw, opaque, webp, quality } of pictures) {
-  const png = draw(1);
-  write(`${name}.png`, png.toPng({ opaque }), png);
+async function write(file: string, image: Sharp): Promise<void> {
+  const { data, info } = await image.toBuffer({ resolveWithObject: true });
+  writeFileSync(new URL(file, assets), data);
+  console.log(`${file}: ${info.width}x${info.height}, ${Math.round(data.length / 1024)} KB`);
+}
+
+for (const picture of pictures) {
+  const { name, webp, quality } = picture;
+  await write(`${name}.png`, draw(picture, 1).png({ compressionLevel: 9 }));
   for (const { width, scale } of webp) {
-    const canvas = draw(scale);
-    const raw = { width: canvas.width, height: canvas.height, channels: 4 } as const;
-    let image = sharp(canvas.rgba(), { raw });
-    if (opaque) image = image.removeAlpha();
-    const bytes = await image.webp({ quality, effort: 6, alphaQuality: 100 }).toBuffer();
-    write(`${name}-${width}.webp`, bytes, canvas);
+    const image = draw(picture, scale).webp({ quality, effort: 6, alphaQuality: 100 });
+    await write(`${name}-${width}.webp`, image);
   }
 }
