@@ -19,7 +19,8 @@ it('does nothing, quietly, where the platform cannot end the app', async () => {
   const unhandled = vi.fn();
   process.on('unhandledRejection', unhandled);
   exitApp();
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  // Node reports a rejection still unhandled once the promise callbacks of the turn have run.
+  await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', unhandled);
   expect(exits.calls).toBe(1);
   expect(unhandled).not.toHaveBeenCalled();

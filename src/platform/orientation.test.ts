@@ -1,24 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const lock = vi.fn<(options: { orientation: string }) => Promise<void>>();
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
+// A plain function, as a mock function would handle a rejection itself when it records it.
+const plugin = vi.hoisted(() => ({
+  calls: [] as unknown[],
+  answer: (): Promise<void> => Promise.resolve(),
+}));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: {
+    lock: (options: unknown) => {
+      plugin.calls.push(options);
+      return plugin.answer();
+    },
+  },
+}));
 
 const { lockPortrait } = await import('./orientation');
 
 describe('lockPortrait', () => {
   it('asks for upright portrait without waiting for the answer', () => {
-    lock.mockReturnValue(new Promise(() => {}));
+    plugin.answer = () => new Promise(() => {});
     expect(lockPortrait()).toBeUndefined();
-    expect(lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+    expect(plugin.calls).toEqual([{ orientation: 'portrait-primary' }]);
   });
 
   it('drops a refusal, as browsers give outside full screen', async () => {
-    const refused = Promise.reject(new Error('not supported'));
-    lock.mockReturnValue(refused);
+    plugin.answer = () => Promise.reject(new Error('not supported'));
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     lockPortrait();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Node reports a rejection still unhandled once the promise callbacks of the turn have run.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

@@ -134,7 +134,7 @@ describe('the account list of screens that need an account', () => {
     const notSaving = new AccountScreen();
     await notSaving.load(false);
     expect(notSaving.started).toEqual(['0201']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await server.delivered();
     expect(files).toHaveLength(2);
   });
 
@@ -146,7 +146,7 @@ describe('the account list of screens that need an account', () => {
     const screen = new AccountScreen();
     await screen.load(true);
     expect([screen.accounts, screen.selectedAccount, screen.started]).toEqual([accounts, null, []]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await server.delivered();
     expect(files).toEqual([]);
   });
 

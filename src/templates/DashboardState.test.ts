@@ -1,43 +1,31 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, setLogSink } from '../platform/log';
 import { MarketSevice } from '../services/marketService';
-import { settings } from '../settings';
+import { serveApplication, type TestServer } from '../services/testServer';
 import { _DashboardState, TUNINDEX_20_ISIN, TUNINDEX_ISIN } from './DashboardState';
 
 const API = '/marketApi/sbe/';
 
 type Body = string | Promise<string>;
 
-/** A local market-data server; a route answers with a body, or when its promise settles. */
+/** The market-data server's routes: each answers with a body, or when its promise settles. */
 let routes: Map<string, Body>;
-let requested: string[];
-let server: Server;
-
-function answerJson(res: ServerResponse, body: string): void {
-  res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
-}
+let server: TestServer;
 
 beforeAll(() => setLogSink(null));
 
 beforeEach(async () => {
   routes = new Map();
-  requested = [];
-  server = createServer((req, res) => {
-    const path = req.url ?? '';
-    requested.push(path);
-    const body = routes.get(path) ?? '{}';
-    void Promise.resolve(body).then((text) => answerJson(res, text));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  settings.serverUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveApplication();
+  server.answer(async ({ path }) => ({
+    contentType: 'application/json',
+    body: await (routes.get(path) ?? '{}'),
+  }));
 });
 
 afterEach(async () => {
   MarketSevice.resetForTests();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 function serve(path: string, answer: unknown): void {
@@ -104,7 +92,7 @@ describe('_DashboardState start-up', () => {
     serveMarket();
     const state = started();
     await loaded(state);
-    expect(requested.sort()).toEqual(
+    expect(server.received.map((r) => r.path).sort()).toEqual(
       [
         'statistics',
         `market/equity/${TUNINDEX_ISIN}`,
@@ -206,7 +194,7 @@ describe('_DashboardState refresh', () => {
     await state.refreshList();
     await loaded(state);
     releaseOld();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await server.delivered(API + `intraday/${TUNINDEX_ISIN}`);
     expect(state.indices.TUNINDEX.series).toEqual([9100.4, 9130.6]);
     expect(state.labels).toEqual(['09:00', '09:01']);
   });

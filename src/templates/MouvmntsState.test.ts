@@ -62,11 +62,11 @@ describe('the movements', () => {
     const screen = new _MouvmntsState();
     screen.initState();
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect([screen.loading, screen.movements, app.server.received.length]).toEqual([true, null, 1]);
     // A refresh has no account to reload either: it asks for nothing.
     await refreshed(screen);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect([screen.loading, screen.summary.tresoDispo, app.server.received.length]).toEqual([
       true,
       undefined,
@@ -98,7 +98,7 @@ describe('the movements', () => {
     expect(requests(PORTFOLIO + 'prtf').map((r) => r.body)).toEqual(['0201', '0202']);
     // The answer for the account no longer selected is dropped.
     first.release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered(MOVEMENTS + '0201');
     expect([screen.loading, screen.movements]).toEqual([true, null]);
     second.release();
     await vi.waitFor(() => expect(codes(screen)).toEqual(['TLNET']));

@@ -82,7 +82,7 @@ describe('the watchlist rows', () => {
     const screen = started();
     await vi.waitFor(() => expect(requests(WATCHLIST)).toHaveLength(1));
     await vi.waitFor(() => expect(screen.watchlist).toEqual(watchlist));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect([screen.quotes, quoteRequests()]).toEqual([quotes, []]);
     screen.dispose();
   });
@@ -96,7 +96,7 @@ describe('the watchlist rows', () => {
     const screen = started();
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     expect(quoteRequests()).toHaveLength(3);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect(tickers(screen)).toEqual(['ATB']);
     screen.dispose();
   });
@@ -112,7 +112,7 @@ describe('the watchlist rows', () => {
     await vi.waitFor(() => expect(screen.watchlist).toEqual(['', 'TN02']));
     await vi.waitFor(() => expect(tickers(screen)).toEqual(['ATB']));
     late.release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered(quotePath('TN01'));
     expect(tickers(screen)).toEqual(['ATB']);
     // The account list is not asked again.
     expect(app.server.received.filter((r) => r.path === PORTFOLIO + 'trader')).toHaveLength(1);

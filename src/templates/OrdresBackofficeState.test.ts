@@ -67,14 +67,14 @@ describe('the back-office orders', () => {
     const screen = new _OrdresBackofficeState();
     screen.initState();
     await vi.waitFor(() => expect(requests(PORTFOLIO + 'trader')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect(vi.getTimerCount()).toBe(0);
     expect(requests(BACKOFFICE)).toEqual([]);
     expect(screen.selectedAccount).toBeNull();
     // Nor does a refresh: there is no account to reload.
     vi.useRealTimers();
     await refreshed(screen);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered();
     expect(app.server.received.map((r) => r.path)).toEqual(
       Array(listRequests).fill(PORTFOLIO + 'trader'),
     );
@@ -126,7 +126,7 @@ describe('the back-office orders', () => {
     expect(screen.summary.positions).toBeNull();
     await vi.waitFor(() => expect(screen.backOfficeOrders?.[0].codtit).toBe('TLNET'));
     first.release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await app.server.delivered(BACKOFFICE);
     expect(screen.backOfficeOrders?.map((order) => order.codtit)).toEqual(['TLNET']);
     expect(requests(PORTFOLIO + 'prtf').map((r) => r.body)).toEqual(['0201', '0202']);
     await vi.waitFor(() => expect(screen.summary.positions).toEqual([]));

@@ -102,7 +102,7 @@ describe('_SectorIndiceState start-up', () => {
 
   it('keeps the loading animation and the chart when their loads fail', async () => {
     const state = started();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await server.delivered();
     expect(server.received.map((r) => r.path).sort()).toEqual([
       `${API}intraday/${TUNINDEX_ISIN}`,
       `${API}market/80`,
