@@ -1,4 +1,5 @@
 /* global echarts */
+// @ts-check
 // Draws the chart option texts that the app posts: one chart, each new text a full replacement.
 // The texts are JavaScript, and so is the chart library, which the app posts too. They run only
 // where this page's origin is opaque, that is inside the app's frame sandboxed without
@@ -10,18 +11,27 @@
   if (window.origin !== 'null' || window.parent === window) return;
 
   var element = document.getElementById('chart');
+  /** @type {FrameChart | null} */
   var chart = null;
   // The latest text received before the library: only that one is applied once it runs.
+  /** @type {string | null} */
   var waitingText = null;
+  /** @type {string | null} */
   var receivedText = null;
+  /** @type {object | null} */
   var shownOption = null;
   var appliedCount = 0;
 
+  /**
+   * @param {string} text
+   * @returns {object}
+   */
   function evaluate(text) {
     // A text may end in a line comment: close the expression on a line of its own.
     return new Function('echarts', 'return (' + text + '\n);')(echarts);
   }
 
+  /** @param {string} text */
   function runLibrary(text) {
     if (chart !== null) return;
     try {
@@ -34,33 +44,36 @@
     if (waitingText !== null) apply(waitingText);
   }
 
-  function redraw() {
-    if (shownOption === null) chart.clear();
-    else chart.setOption(shownOption, true);
+  /** @param {FrameChart} onto */
+  function redraw(onto) {
+    if (shownOption === null) onto.clear();
+    else onto.setOption(shownOption, true);
   }
 
   // A failed apply may have half replaced the chart: put the last good one back, on a new chart
   // when the old one cannot even take that.
-  function restore() {
+  /** @param {FrameChart} broken */
+  function restore(broken) {
     try {
-      redraw();
+      redraw(broken);
       return;
     } catch {
       // the chart itself is broken
     }
     try {
-      chart.dispose();
+      broken.dispose();
     } catch {
       // a broken chart may not even let go of its element
     }
     try {
       chart = echarts.init(element);
-      redraw();
+      redraw(chart);
     } catch {
       // nothing more to try: the next text gets a chart to draw on
     }
   }
 
+  /** @param {string} text */
   function apply(text) {
     if (chart === null) {
       waitingText = text;
@@ -77,7 +90,7 @@
     try {
       chart.setOption(option, true);
     } catch {
-      restore();
+      restore(chart);
       return;
     }
     shownOption = option;
@@ -91,6 +104,7 @@
   // number formatters of their axes and tooltip, whose code paths the first draw would
   // otherwise compile.
   var SAMPLE_POINTS = 311;
+  /** @returns {(value: unknown) => unknown} */
   function sampleFrench() {
     var format = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
     return function (value) {
@@ -112,7 +126,7 @@
       tooltip: {
         trigger: 'axis',
         axisPointer: { type: 'cross', label: { backgroundColor: '#3597d4' } },
-        formatter: function (params) {
+        formatter: /** @param {{seriesName: string, value: unknown}[]} params */ function (params) {
           return params
             .map(function (item) {
               return item.seriesName + ' : ' + french(item.value);
@@ -133,7 +147,7 @@
           axisLabel: { formatter: french },
           axisPointer: {
             label: {
-              formatter: function (params) {
+              formatter: /** @param {{value: unknown}} params */ function (params) {
                 return french(params.value);
               },
             },
@@ -179,6 +193,7 @@
       ],
     };
   }
+  /** @param {() => object} sample */
   function drawOnce(sample) {
     try {
       var trial = echarts.init(document.createElement('div'), null, { width: 360, height: 150 });
