@@ -57,7 +57,10 @@ async function write(file: string, image: Sharp): Promise<void> {
 
 for (const picture of pictures) {
   const { name, webp, quality } = picture;
-  await write(`${name}.png`, draw(picture, 1).png({ compressionLevel: 9 }));
+  await write(
+    `${name}.png`,
+    draw(picture, 1).png({ compressionLevel: 9, adaptiveFiltering: true }),
+  );
   for (const { width, scale } of webp) {
     const image = draw(picture, scale).webp({ quality, effort: 6, alphaQuality: 100 });
     await write(`${name}-${width}.webp`, image);
