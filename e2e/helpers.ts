@@ -116,6 +116,11 @@ export async function openAppOffline(page: Page, context: BrowserContext): Promi
     await route.fulfill({ response: await context.request.fetch(route.request()) });
   });
   await context.setOffline(true);
+  // Chromium forgets the emulated offline state on a document loaded through a route, so the
+  // page is told as the browser would tell it.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+  );
   await openApp(page);
 }
 

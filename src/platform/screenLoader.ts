@@ -1,8 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import type { ComponentType } from 'react';
 
 // A screen whose code is a chunk of its own. Once the chunk has loaded, the screen renders at
 // once (no suspended render, which React would hold behind a fallback for a while); a load that
-// fails can be tried again, stylesheets included.
+// fails can be tried again, stylesheets included. A browser may keep a failed module fetch for
+// the page's life, so on the web no fetch is started while the browser knows it is offline: the
+// next try, once online, then fetches for the first time. The phone's files are its own.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own
 type Screen = ComponentType<{ args?: any }>;
@@ -23,6 +26,7 @@ export function loadableScreen(importer: () => Promise<{ default: Screen }>): Lo
       return loaded;
     },
     load() {
+      if (knownOffline()) return Promise.reject(new Error('offline'));
       loading ??= (failed ? reloadFailedStylesheets() : Promise.resolve()).then(importer).then(
         (module) => (loaded = module.default),
         (error: unknown) => {
@@ -35,6 +39,9 @@ export function loadableScreen(importer: () => Promise<{ default: Screen }>): Lo
     },
   };
 }
+
+const knownOffline = (): boolean =>
+  !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && !navigator.onLine;
 
 export const isLoadableScreen = (screen: unknown): screen is LoadableScreen =>
   typeof screen === 'object' && screen !== null && 'load' in screen;
