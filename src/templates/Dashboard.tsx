@@ -62,16 +62,8 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
       </Band>
       <Band flex={5}>{lineChart('TUNINDEX 20', 'red')}</Band>
       <Band flex={2} className="dashboard-statistics">
-        {state.statisticsFailed && state.statistics === undefined ? (
-          <div className="dashboard-panel dashboard-unavailable">
-            <Unavailable />
-          </div>
-        ) : (
-          <>
-            <Figure title="Cap.Échangés" value={state.statistics?.totalCapitals} />
-            <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
-          </>
-        )}
+        <Figure title="Cap.Échangés" value={state.statistics?.totalCapitals} />
+        <Figure title="Tit.Échangés" value={state.statistics?.totalQuantities} />
       </Band>
       <Band flex={3}>
         {DONUTS.map((donut) => (
@@ -169,7 +161,7 @@ function DonutLabel({ donut, values }: { donut: Donut; values: number[] }) {
 
 /**
  * A donut; one that waits is drawn once the first statistics arrived, empty without its number.
- * While failed statistics keep it waiting, it is an empty panel: the figures say why.
+ * After a failed statistics load it says so instead, until a load succeeds.
  */
 function DonutBox({
   donut,
@@ -184,6 +176,7 @@ function DonutBox({
 }) {
   const { title, className, waits } = DONUT_BOXES[donut];
   let content: ReactNode = <ChartView option={donutOption(donut, values)} title={title} />;
-  if (waits && !arrived) content = failed ? null : <Loading spinner="grey" />;
+  if (waits && failed) content = <Unavailable />;
+  else if (waits && !arrived) content = <Loading spinner="grey" />;
   return <div className={className}>{content}</div>;
 }
