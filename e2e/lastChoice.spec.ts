@@ -173,3 +173,24 @@ test('account screen: orders a refresh has overtaken never replace its rows', as
   await first.release();
   await expect(screen.locator('.pending-row')).toHaveCount(ordresWeb.length);
 });
+
+test('sector indices: the points of an index tapped before another never chart under its name', async ({
+  page,
+  request,
+}) => {
+  const { marketData } = (await (await request.get(`${MARKET_DATA}market/80`)).json()) as {
+    marketData: { isin: string; referentiel: { stockName: string } }[];
+  };
+  const isinOf = (name: string) =>
+    marketData.find((index) => index.referentiel.stockName === name)!.isin;
+  const banks = await holdFirst(page, `${MARKET_DATA}intraday/${isinOf('Banques')}`);
+  const screen = await openFromDrawer(page, DEMO, 'Indices Sectoriels', 'SectorIndice');
+  await screen.locator('.sector-row').filter({ hasText: 'Banques' }).tap();
+  await banks.held;
+  await screen.locator('.sector-row').filter({ hasText: 'Assurances' }).tap();
+  const insurers = screen.getByTitle('Assurances intraday', { exact: true });
+  await expect(insurers).toBeVisible();
+  await banks.release();
+  await expect(insurers).toBeVisible();
+  await expect(screen.getByTitle('Banques intraday', { exact: true })).toHaveCount(0);
+});
