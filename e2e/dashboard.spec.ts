@@ -7,6 +7,8 @@ import {
   holdRequests,
   MARKET_DATA,
   openApp,
+  pullDown,
+  received,
   resetSimulator,
   signIn,
   test,
@@ -131,7 +133,10 @@ test('the dashboard shows the indices, their charts and the day figures, and ref
   expect(errors).toEqual([]);
 });
 
-test('a failed statistics load leaves "__" and logs its error', async ({ page, request }) => {
+test('a failed statistics load leaves "__", says so in the waiting donuts and logs its error', async ({
+  page,
+  request,
+}) => {
   const lines = debugLog(page);
   await request.post('/__sim/fault', {
     data: { path: `${MARKET_DATA}statistics`, kind: 'notJson' },
@@ -144,9 +149,59 @@ test('a failed statistics load leaves "__" and logs its error', async ({ page, r
   expect(lines.find((line) => line.startsWith('Exception: '))).toMatch(/^Exception: SyntaxError/);
   await expect(capitals).toHaveText('__');
   await expect(quantities).toHaveText('__');
-  // The risers donut is drawn without a value; the two others keep their loading animation.
+  // The risers donut is drawn without a value; the two others say the figures are unavailable.
   await expectApplied(donuts[0]);
-  await expect(spinners).toHaveCount(2);
+  await expect(
+    dashboard.locator('.dashboard-donut').getByText('Données indisponibles'),
+  ).toHaveCount(2);
+  await expect(spinners).toHaveCount(0);
+});
+
+/** A gateway's error page with status 500. */
+const serverError = (path: string) => ({
+  path,
+  kind: 'status',
+  status: 500,
+  body: 'Internal Server Error',
+});
+
+test('failed loads say so in place of their parts, and a refresh or a pull loads them again', async ({
+  page,
+  request,
+}) => {
+  for (const path of ['market/equity/', 'intraday/', 'statistics']) {
+    await request.post('/__sim/fault', { data: serverError(MARKET_DATA + path) });
+  }
+  const dashboard = await openDashboard(page);
+  const { boxes, emptyBoxes, capitals, spinners } = parts(dashboard);
+  // Two index boxes, two line charts and two waiting donuts.
+  await expect(dashboard.getByText('Données indisponibles')).toHaveCount(6);
+  await expect(emptyBoxes).toHaveCount(2);
+  await expect(capitals).toHaveText('__');
+  await expect(spinners).toHaveCount(0);
+
+  await resetSimulator(request);
+  // The app bar's last button, whatever its accessible name.
+  await dashboard.locator('.frame-bar > .frame-button').last().tap();
+  await expect(boxes).toHaveCount(2);
+  await expect(capitals).not.toHaveText('__');
+  await expect(dashboard.getByText('Données indisponibles')).toHaveCount(0);
+  await expect(spinners).toHaveCount(0);
+
+  // A pull, too, once a part has failed again.
+  await request.post('/__sim/fault', { data: serverError(`${MARKET_DATA}statistics`) });
+  await dashboard.locator('.frame-bar > .frame-button').last().tap();
+  await expect(dashboard.getByText('Données indisponibles')).toHaveCount(2);
+  await resetSimulator(request);
+  const statisticsLoads = async () => (await received(request, `${MARKET_DATA}statistics`)).length;
+  const before = await statisticsLoads();
+  await expect(async () => {
+    // From the first index box: the chart frames take no part in the page's gestures.
+    await pullDown(page, 100, 450);
+    await expect.poll(statisticsLoads, { timeout: 4000 }).toBeGreaterThan(before);
+  }).toPass();
+  await expect(dashboard.getByText('Données indisponibles')).toHaveCount(0);
+  await expect(capitals).not.toHaveText('__');
 });
 
 test('statistics without fallers or traded numbers still draw those donuts, empty', async ({

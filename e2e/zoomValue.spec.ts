@@ -234,3 +234,36 @@ test("the figures stay on one line and the trades' changes sit on their rows", a
   );
   expect(Math.max(...baselines) - Math.min(...baselines)).toBeLessThan(1);
 });
+
+test('a buy without an account list says so on red and opens no form', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', {
+    data: { path: '/portfolioApi/WS/services/trader', kind: 'notJson' },
+  });
+  // The quotes list's and the detail's account lists.
+  let accountLists = 0;
+  page.on('requestfinished', (finished) => {
+    if (finished.url().endsWith('/portfolioApi/WS/services/trader')) accountLists += 1;
+  });
+  const quotes = await openQuotesList(page);
+  await tapRow(
+    page,
+    quotes.find((quote) => quote.referentiel.ticker === 'SFBT')!,
+  );
+  const detail = topScreen(page);
+  await expect(detail).toHaveAttribute('data-screen', 'ZoomValue');
+  await expect.poll(() => accountLists).toBe(2);
+  await detail.getByRole('button', { name: 'Achat' }).click();
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeVisible();
+  expect(
+    await toast.evaluate((host) => ({
+      text: host.shadowRoot!.querySelector('.toast-message')!.textContent,
+      background: getComputedStyle(host.shadowRoot!.querySelector('.toast-wrapper')!)
+        .backgroundColor,
+    })),
+  ).toEqual({ text: 'Aucun compte disponible', background: 'rgb(244, 67, 54)' });
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ZoomValue');
+});

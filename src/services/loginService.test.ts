@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CredentialStore } from '../platform/credentialStore';
+import { session } from '../platform/tickets';
 import { captureLog, setLogSink } from '../platform/log';
 import * as save from '../templates/save';
 import { LoginService, replaceCredentialStoreForTests } from './loginService';
@@ -119,6 +120,16 @@ describe('saveLoginPwd and the remembered credentials', () => {
     expect(captured.lines).toEqual(['Error: keystore locked for *** / *** / ***']);
     await expect(service.getLogin()).rejects.toBe(loading);
     await expect(service.getPwd()).rejects.toBe(loading);
+  });
+
+  it('begins the session at once: work the sign-in starts while it remembers belongs to it', async () => {
+    for (const remember of [true, false]) {
+      const signingIn = new LoginService().saveLoginPwd('ali', 'tok-1', 'pw-1', remember);
+      // The dashboard is pushed before the variables are set.
+      const dashboardLoad = session.ticket();
+      await signingIn;
+      expect(dashboardLoad.current).toBe(true);
+    }
   });
 
   it('logs each failed write without the values', async () => {

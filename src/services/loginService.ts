@@ -3,7 +3,7 @@ import { post } from '../platform/http';
 import { log } from '../platform/log';
 import { textForm } from '../platform/textForm';
 import { roots, settings } from '../settings';
-import { setSignIn } from '../templates/save';
+import { beginSignIn } from '../templates/save';
 import { member } from './answers';
 import { PortfolioService, type AccountNumber } from './portfolioService';
 
@@ -44,6 +44,7 @@ export class LoginService {
     password: string,
     remember: boolean,
   ): Promise<void> {
+    const setSignIn = beginSignIn();
     if (remember) await rememberCredentials(login, token, password);
     setSignIn(login, password);
   }

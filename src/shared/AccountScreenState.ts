@@ -91,15 +91,19 @@ export abstract class AccountScreenState extends FramedScreenState {
     startLoads(account);
   }
 
+  /** Whether the screen's list is an account's: without an account list there is none to load. */
+  protected readonly listNeedsAccount: boolean = true;
+
   /**
-   * After a failed account list there is nothing to reload: a refresh asks for the list again
-   * instead, and goes on as the screen's start did once it comes.
+   * After a failed account list a refresh asks for the list again, and goes on as the screen's
+   * start did once it comes; a list that is an account's has nothing to reload until then.
    */
   protected override refreshAfterWait(reload: () => void): Promise<void> {
     return super.refreshAfterWait(() => {
       const load = this.accountLoad;
-      if (this.accounts !== null || load === null) return reload();
-      this.accountRetry ??= load().finally(() => (this.accountRetry = null));
+      const retry = this.accounts === null && load !== null;
+      if (retry) this.accountRetry ??= load().finally(() => (this.accountRetry = null));
+      if (!retry || !this.listNeedsAccount) reload();
     });
   }
 

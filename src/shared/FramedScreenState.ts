@@ -1,3 +1,4 @@
+import { ListLoader } from '../platform/ListLoader';
 import { ScreenState } from '../platform/ScreenState';
 import { RefreshIndicator } from './RefreshIndicator';
 
@@ -13,6 +14,8 @@ export abstract class FramedScreenState extends ScreenState {
    * the refresh indicator, until a load succeeds.
    */
   loadFailed = false;
+  /** The loads of the screen's list: the last choice wins, and a failure sets `loadFailed`. */
+  protected readonly lists = new ListLoader(this, (failed) => (this.loadFailed = failed));
 
   /**
    * The shared part of a screen's refreshList: the indicator shows (coming in from the bottom

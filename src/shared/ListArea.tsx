@@ -21,18 +21,21 @@ export interface ListAreaProps {
   children?: ReactNode;
 }
 
+/** The message of a failed load, in place of what it would have shown. */
+export function Unavailable({ className }: { className?: string }) {
+  return (
+    <p className={`list-unavailable ${className ?? ''}`} role="status">
+      {UNAVAILABLE_TEXT}
+    </p>
+  );
+}
+
 /**
  * A screen's list area: its rows, its loading animation, or, after a failed load, the message,
  * under the screen's refresh indicator, so that a pull or the refresh button can load it again.
  */
 export function ListArea({ failed, loading, ownRefresh, refreshColor, children }: ListAreaProps) {
   if (!failed && loading !== undefined && loading !== null && loading !== false) return loading;
-  const content = failed ? (
-    <p className="list-unavailable" role="status">
-      {UNAVAILABLE_TEXT}
-    </p>
-  ) : (
-    children
-  );
+  const content = failed ? <Unavailable /> : children;
   return ownRefresh ? <RefreshArea color={refreshColor}>{content}</RefreshArea> : content;
 }

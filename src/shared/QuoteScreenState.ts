@@ -1,5 +1,6 @@
 import { log } from '../platform/log';
 import { Serial } from '../platform/serial';
+import { session, type Ticket } from '../platform/tickets';
 import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { connectedUSer } from '../templates/save';
@@ -22,16 +23,18 @@ export abstract class QuoteScreenState extends AccountScreenState {
   // One toggle at a time: each reads the list the one before it saved, so two quick presses
   // on two stars keep both changes instead of the later save dropping the earlier one.
   protected readonly toggles = new Serial();
+  // The quotes are no account's: a refresh reloads them whatever the account list did.
+  protected override readonly listNeedsAccount = false;
 
   /** Whether the row's star is filled; a failed read counts as an empty list. */
   isFavoris(isin: string | undefined): boolean {
     return isin !== undefined && (this.watchlist?.includes(isin) ?? false);
   }
 
-  /** Reads the watchlist from the server and keeps the answer; yields it too. */
-  async readWatchlist(): Promise<string[] | null> {
+  /** Reads the watchlist from the server and keeps the answer while the ticket holds; yields it. */
+  async readWatchlist(ticket: Ticket = session.ticket()): Promise<string[] | null> {
     const list = await this.mservice.getList(connectedUSer ?? '');
-    this.setState(() => (this.watchlist = list));
+    if (ticket.current) this.setState(() => (this.watchlist = list));
     return list;
   }
 
@@ -61,16 +64,18 @@ export abstract class QuoteScreenState extends AccountScreenState {
 
   /**
    * The start-up of the quotes list and the rankings: the account list (saved), then the
-   * watchlist, then the screen's first load, which is not awaited.
+   * watchlist, then the screen's first load, which is not awaited. That load belongs to the
+   * screen's first choice: a tab or filter chosen while the start-up waits overtakes it.
    */
   protected async startWithWatchlist(
     login: string | null,
     pwd: string | null,
-    firstLoad: () => Promise<unknown>,
+    firstLoad: (ticket: Ticket) => Promise<unknown>,
   ): Promise<void> {
+    const ticket = this.lists.choose();
     await super.initStateValue(login, pwd);
-    await this.readWatchlist();
-    firstLoad().catch(ignoreFailure);
+    await this.readWatchlist(ticket);
+    firstLoad(ticket).catch(ignoreFailure);
   }
 
   /**
@@ -82,6 +87,13 @@ export abstract class QuoteScreenState extends AccountScreenState {
       this.mservice.deleteFiltredGrp().catch(ignoreFailure);
       getMarketAndFavoredList().catch(ignoreFailure);
     });
+  }
+
+  /** The refresh's reload: the watchlist, then the rows, both for the choice the refresh is. */
+  protected async reloadWithWatchlist(load: (ticket: Ticket) => Promise<unknown>): Promise<void> {
+    const ticket = this.lists.choose();
+    await this.readWatchlist(ticket);
+    await load(ticket);
   }
 
   private async toggleFavoris(isin: string): Promise<void> {

@@ -1,4 +1,6 @@
+import { ListLoader, type LoadOptions } from '../platform/ListLoader';
 import { log } from '../platform/log';
+import { check, StaleWork, type Ticket } from '../platform/tickets';
 import type { Posi } from '../models/Posi';
 import type { AccountNumber } from '../services/portfolioService';
 import { AccountScreenState } from './AccountScreenState';
@@ -40,6 +42,8 @@ const isAccount = (account: AccountNumber): account is string => account !== nul
 /** An account screen that shows the summary header of its selected account. */
 export abstract class SummaryScreenState extends AccountScreenState {
   readonly summary: PositionSummary;
+  /** The summary's own loads: an account change or a reload of it overtakes them. */
+  protected readonly summaryLoads = new ListLoader(this, (failed) => this.summaryFailed(failed));
 
   /** The list says it is unavailable: the account list or the last load of the list failed. */
   get listFailed(): boolean {
@@ -59,10 +63,11 @@ export abstract class SummaryScreenState extends AccountScreenState {
   }
 
   /**
-   * Loads the account's summary and publishes it in one rebuild, unless another account has
-   * been chosen meanwhile; fails on a bad answer.
+   * Loads the account's summary and publishes it in one rebuild, unless another account or
+   * another load of the summary has been chosen meanwhile; fails on a bad answer.
    */
   async _getPosis(account: AccountNumber): Promise<Posi[]> {
+    const ticket = this.summaryLoads.choose(this.whileSelected(account));
     const summary = this.summary;
     if (this.logsLoad) {
       log('compte =');
@@ -70,32 +75,69 @@ export abstract class SummaryScreenState extends AccountScreenState {
     }
     // Shown at the next rebuild, whatever rebuilds the screen while the load runs.
     for (const key of CASH_KEYS) summary[key] = '0';
-    const body = await requestPrtf(String(account));
-    if (this.logsLoad) {
-      log('data =');
-      log(body);
-    }
-    // An answer for an account no longer selected would show its figures under another one.
-    if (account !== this.selectedAccount) return [];
-    const answer = prtfAnswer(body);
-    const positions = readPositions(answer);
-    const totals = positionTotals(positions);
-    const cash = CASH_KEYS.map((key) => cashText(answer, key));
-    CASH_KEYS.forEach((key, index) => (summary[key] = cash[index]));
-    const total = CASH_KEYS.reduce(
-      (sum, key, index) => sum + cashAmount(cash[index], key),
-      totals.valuation,
-    );
-    this.setState(() => {
-      summary.positions = positions;
-      summary.totalValuation = total;
-      summary.totalPlusMinus = totals.plusMinus;
+    let failure: unknown = null;
+    const read = async () => {
+      try {
+        const body = await requestPrtf(String(account));
+        if (this.logsLoad) {
+          log('data =');
+          log(body);
+        }
+        // An answer for an account no longer selected would show its figures under another one.
+        check(ticket);
+        const answer = prtfAnswer(body);
+        const positions = readPositions(answer);
+        const totals = positionTotals(positions);
+        const cash = CASH_KEYS.map((key) => cashText(answer, key));
+        CASH_KEYS.forEach((key, index) => (summary[key] = cash[index]));
+        const total = CASH_KEYS.reduce(
+          (sum, key, index) => sum + cashAmount(cash[index], key),
+          totals.valuation,
+        );
+        return { positions, total, plusMinus: totals.plusMinus };
+      } catch (error) {
+        failure = error;
+        throw error;
+      }
+    };
+    const shown = await this.summaryLoads.load(ticket, read, (loaded) => {
+      summary.positions = loaded.positions;
+      summary.totalValuation = loaded.total;
+      summary.totalPlusMinus = loaded.plusMinus;
     });
+    if (failure !== null && !(failure instanceof StaleWork)) throw failure;
+    if (shown === null) return [];
     if (this.logsLoad) {
       log('posis =');
-      log(positions);
+      log(shown.positions);
     }
-    return positions;
+    return shown.positions;
+  }
+
+  /**
+   * Loads the screen's own list for an account, dropped once another account is selected or a
+   * later load of the list (a refresh, a tick) has started; a failure makes it unavailable.
+   */
+  protected loadAccountItems<T>(
+    account: AccountNumber,
+    fetch: () => Promise<T | null>,
+    show: (list: T) => void,
+    options?: LoadOptions,
+  ): Promise<T | null> {
+    return this.lists.load(this.lists.choose(this.whileSelected(account)), fetch, show, options);
+  }
+
+  /** Where the summary says a load of it failed; only a screen whose list it is shows it. */
+  protected summaryFailed(_failed: boolean): void {}
+
+  /** Holds while the account is the selected one. */
+  private whileSelected(account: AccountNumber): Ticket {
+    const holds = (): boolean => this.selectedAccount === account;
+    return {
+      get current() {
+        return holds();
+      },
+    };
   }
 
   /**

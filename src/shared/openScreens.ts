@@ -7,6 +7,10 @@ import type { OrdresWeb } from '../models/OrdresWeb';
 import type { Posi } from '../models/Posi';
 import type { AccountNumber } from '../services/portfolioService';
 import type { AccountList } from './AccountScreenState';
+import { showFailure } from './failureToast';
+
+/** Why a buy or a sale did not open the order form. */
+export const NO_ACCOUNT_MESSAGE = 'Aucun compte disponible';
 
 /** The order entry screen's arguments: the account list and exactly one of the three records. */
 export interface SendOrderPrtf2Args {
@@ -22,13 +26,16 @@ export interface SendOrderPrtf2Args {
 
 /**
  * Pushes the order entry screen. Nothing can be sent without an account, so with a missing or
- * empty account list the form is not opened; answers whether it was.
+ * empty account list the form is not opened and a red toast says why; answers whether it was.
  */
 export function openSendOrderPrtf2(
   args: Omit<SendOrderPrtf2Args, 'accounts'> & { accounts: AccountList },
 ): boolean {
   const { accounts } = args;
-  if (accounts === null || accounts.length === 0) return false;
+  if (accounts === null || accounts.length === 0) {
+    showFailure(NO_ACCOUNT_MESSAGE);
+    return false;
+  }
   navigator.push('SendOrderPrtf2', { ...args, accounts });
   return true;
 }

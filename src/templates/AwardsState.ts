@@ -1,5 +1,6 @@
 import { pathSegment } from '../platform/http';
 import { ScreenState } from '../platform/ScreenState';
+import type { Ticket } from '../platform/tickets';
 import { Market } from '../models/Market';
 import { readList } from '../models/reading';
 import { getJson, member } from '../services/answers';
@@ -21,29 +22,24 @@ export class _AwardsState extends QuoteScreenState {
   }
 
   override initStateValue(login: string | null, pwd: string | null): Promise<void> {
-    return this.startWithWatchlist(login, pwd, () => this._getAwards('0'));
+    return this.startWithWatchlist(login, pwd, (ticket) => this._getAwards('0', ticket));
   }
 
   /**
-   * Asks for one ranking and shows it, whatever the status code; a failed request or reading
-   * makes the ranking unavailable until one arrives, and fails.
+   * Asks for one ranking and shows it, whatever the status code, unless another tab or a
+   * refresh has been chosen meanwhile; a failed request or reading makes the ranking
+   * unavailable until one arrives.
    */
-  async _getAwards(kind: string): Promise<void> {
+  async _getAwards(kind: string, ticket: Ticket = this.lists.choose()): Promise<void> {
     const url = settings.serverUrl + roots.marketData + 'palmares/' + pathSegment(kind);
-    let ranking: Market[];
-    try {
-      const answer = await getJson(url, 'charset');
-      ranking = readList(member(answer, 'marketData'), (element) =>
-        Market.fromJson(element, 'ranking'),
-      );
-    } catch (error) {
-      this.setState(() => (this.loadFailed = true));
-      throw error;
-    }
-    this.setState(() => {
-      this.ranking = ranking;
-      this.loadFailed = false;
-    });
+    await this.lists.load(
+      ticket,
+      async () =>
+        readList(member(await getJson(url, 'charset'), 'marketData'), (element) =>
+          Market.fromJson(element, 'ranking'),
+        ),
+      (ranking) => (this.ranking = ranking),
+    );
   }
 
   /** The tab bar's callback: the rows take the tab's colour at once, its ranking when it comes. */
@@ -53,8 +49,7 @@ export class _AwardsState extends QuoteScreenState {
   }
 
   async getMarketAndFavoredList(): Promise<void> {
-    await this.readWatchlist();
-    await this._getAwards(String(this.selectedTab));
+    await this.reloadWithWatchlist((ticket) => this._getAwards(String(this.selectedTab), ticket));
   }
 
   refreshList(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   type DashboardIndex,
   type Donut,
 } from '../shared/chartOptions/dashboardCharts';
+import { Unavailable } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { _DashboardState } from './DashboardState';
 import { _TunBox } from './DashboardIndexBox';
@@ -23,7 +24,7 @@ export default function Dashboard() {
       refresh={state}
       refreshArea="body"
       refreshColor="#607d8b"
-      pull={false}
+      pull={state.anyFailed}
     >
       {_buildDashboard(state, window.innerHeight)}
     </ScreenFrame>
@@ -33,8 +34,10 @@ export default function Dashboard() {
 function _buildDashboard(state: _DashboardState, screenHeight: number) {
   const chartHeight = 0.19 * screenHeight;
   const lineChart = (index: DashboardIndex, spinner: Spinner) => {
-    const { series, lowerBound, upperBound } = state.indices[index];
-    if (series.length === 0) return <Loading spinner={spinner} />;
+    const { series, lowerBound, upperBound, seriesFailed } = state.indices[index];
+    if (series.length === 0) {
+      return seriesFailed ? <Unavailable /> : <Loading spinner={spinner} />;
+    }
     const data = {
       height: chartHeight,
       labels: state.labels,
@@ -51,11 +54,11 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
   return (
     <div className="dashboard-column">
       <Band flex={2}>
-        <_TunBox name="TUNINDEX" quote={state.indices.TUNINDEX.quote} />
+        <_TunBox name="TUNINDEX" view={state.indices.TUNINDEX} />
       </Band>
       <Band flex={5}>{lineChart('TUNINDEX', 'grey')}</Band>
       <Band flex={2}>
-        <_TunBox name="TUNINDEX 20" quote={state.indices['TUNINDEX 20'].quote} />
+        <_TunBox name="TUNINDEX 20" view={state.indices['TUNINDEX 20']} />
       </Band>
       <Band flex={5}>{lineChart('TUNINDEX 20', 'red')}</Band>
       <Band flex={2} className="dashboard-statistics">
@@ -69,6 +72,7 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
             donut={donut}
             values={state[donut]}
             arrived={state.statisticsArrived}
+            failed={state.statisticsFailed}
           />
         ))}
       </Band>
@@ -155,24 +159,24 @@ function DonutLabel({ donut, values }: { donut: Donut; values: number[] }) {
   );
 }
 
-/** A donut; one that waits is drawn once the first statistics arrived, empty without its number. */
+/**
+ * A donut; one that waits is drawn once the first statistics arrived, empty without its number.
+ * After a failed statistics load it says so instead, until a load succeeds.
+ */
 function DonutBox({
   donut,
   values,
   arrived,
+  failed,
 }: {
   donut: Donut;
   values: number[];
   arrived: boolean;
+  failed: boolean;
 }) {
   const { title, className, waits } = DONUT_BOXES[donut];
-  return (
-    <div className={className}>
-      {waits && !arrived ? (
-        <Loading spinner="grey" />
-      ) : (
-        <ChartView option={donutOption(donut, values)} title={title} />
-      )}
-    </div>
-  );
+  let content: ReactNode = <ChartView option={donutOption(donut, values)} title={title} />;
+  if (waits && failed) content = <Unavailable />;
+  else if (waits && !arrived) content = <Loading spinner="grey" />;
+  return <div className={className}>{content}</div>;
 }

@@ -1,6 +1,7 @@
 import { MaskIcon } from '../platform/MaskIcon';
-import type { Market } from '../models/Market';
 import { icons } from '../shared/icons';
+import { Unavailable } from '../shared/ListArea';
+import type { IndexView } from './DashboardState';
 import { changeText, figureText, timeText, trendOf, type Trend } from './DashboardTexts';
 
 const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
@@ -27,11 +28,17 @@ function ChangeLine({ change }: { change: number }) {
 
 /**
  * An index's box: its name and time on the left, its last value and change on the right; an
- * empty panel until its quote arrives. A field the quote lacks is left out.
+ * empty panel until its quote arrives, or one that says so when its load failed. A field the
+ * quote lacks is left out.
  */
-export function _TunBox({ name, quote }: { name: string; quote: Market | undefined }) {
+export function _TunBox({ name, view }: { name: string; view: IndexView }) {
+  const { quote, quoteFailed } = view;
   if (quote === undefined) {
-    return <div className="dashboard-panel dashboard-index dashboard-index--empty" />;
+    return (
+      <div className="dashboard-panel dashboard-index dashboard-index--empty">
+        {quoteFailed && <Unavailable className="dashboard-index-unavailable" />}
+      </div>
+    );
   }
   const { last, change, time } = quote;
   return (

@@ -1,5 +1,6 @@
 import { pathSegment } from '../platform/http';
 import { log } from '../platform/log';
+import type { Ticket } from '../platform/tickets';
 import { Intraday } from '../models/Intraday';
 import { Market } from '../models/Market';
 import { readList } from '../models/reading';
@@ -28,9 +29,18 @@ export interface IndexView {
   series: number[];
   lowerBound: number;
   upperBound: number;
+  /** The last load of the quote, of the series, failed: its box, its chart says so. */
+  quoteFailed: boolean;
+  seriesFailed: boolean;
 }
 
-const emptyIndex = (): IndexView => ({ series: [], lowerBound: 0, upperBound: 0 });
+const emptyIndex = (): IndexView => ({
+  series: [],
+  lowerBound: 0,
+  upperBound: 0,
+  quoteFailed: false,
+  seriesFailed: false,
+});
 
 export class _DashboardState extends FramedScreenState {
   readonly mservice = MarketSevice.mservice;
@@ -48,10 +58,16 @@ export class _DashboardState extends FramedScreenState {
   traded: number[] = [];
   /** The first statistics have arrived: every donut is drawn from then on, empty or not. */
   statisticsArrived = false;
+  /** The last statistics load failed. */
+  statisticsFailed = false;
 
-  // Grows with every refresh: answers of loads started before it are dropped, so that a late
-  // answer neither shows old figures nor appends old points to the new series.
-  private generation = 0;
+  /** Some part of the screen failed to load: a pull, as well as the button, loads it again. */
+  get anyFailed(): boolean {
+    return (
+      this.statisticsFailed ||
+      Object.values(this.indices).some((index) => index.quoteFailed || index.seriesFailed)
+    );
+  }
 
   override initState(): void {
     void this._Statistics();
@@ -61,95 +77,116 @@ export class _DashboardState extends FramedScreenState {
     void this._getIntradays(TUNINDEX_20_ISIN);
   }
 
-  async _Statistics(): Promise<void> {
-    const generation = this.generation;
-    try {
-      const statistics = await this.mservice.getStatistics();
-      if (generation !== this.generation) return;
-      this.setState(() => {
+  // Every load belongs to the screen's start or to its last refresh: one a refresh has
+  // overtaken neither shows old figures nor appends old points to the new series.
+
+  async _Statistics(ticket: Ticket = this.lists.ticket()): Promise<void> {
+    await this.lists.load(
+      ticket,
+      () =>
+        this.mservice.getStatistics().catch((error: unknown) => {
+          log(error);
+          throw error;
+        }),
+      (statistics) => {
         this.statistics = statistics;
         this.statisticsArrived = true;
         this.risers = [statistics.highers].filter(isPresent);
         this.fallers = [statistics.lowers].filter(isPresent);
         this.traded = [statistics.actives].filter(isPresent);
-      });
-    } catch (error) {
-      log(error);
-    }
+      },
+      { failed: (failed) => (this.statisticsFailed = failed) },
+    );
   }
 
-  /** The index's quote, set from each element of the answer in turn: the last one stays. */
-  async _getMarket(isin: IndexIsin): Promise<void> {
-    const generation = this.generation;
+  /** The index's quote: the last element of the answer read before any that fails to read. */
+  async _getMarket(isin: IndexIsin, ticket: Ticket = this.lists.ticket()): Promise<void> {
     const index = this.indices[INDEX_OF[isin]];
-    try {
-      const elements = member(
-        await getJson(marketDataUrl('market/equity/', isin), 'charset'),
-        'marketData',
-      );
-      if (!Array.isArray(elements)) return;
-      for (const element of elements) {
-        const quote = Market.fromJson(element);
-        if (generation !== this.generation) return;
-        this.setState(() => (index.quote = quote));
-      }
-    } catch {
-      // The box keeps what it had.
-    }
+    await this.lists.load(
+      ticket,
+      async () => {
+        const elements = member(
+          await getJson(marketDataUrl('market/equity/', isin), 'charset'),
+          'marketData',
+        );
+        let quote: Market | null = null;
+        if (!Array.isArray(elements)) return quote;
+        for (const element of elements) {
+          try {
+            quote = Market.fromJson(element);
+          } catch (error) {
+            if (quote === null) throw error;
+            break;
+          }
+        }
+        return quote;
+      },
+      (quote) => (index.quote = quote),
+      { failed: (failed) => (index.quoteFailed = failed) },
+    );
   }
 
-  async _getIntradays(isin: IndexIsin): Promise<void> {
-    const generation = this.generation;
-    try {
-      const answer = await getJson(marketDataUrl('intraday/', isin), 'charset');
-      const points = readList(member(answer, 'intradays'), Intraday.fromJson);
-      if (generation === this.generation) this.addSeries(isin, points, wholeTime);
-    } catch {
-      // The chart keeps what it had.
-    }
+  async _getIntradays(isin: IndexIsin, ticket: Ticket = this.lists.ticket()): Promise<void> {
+    await this.loadSeries(
+      isin,
+      async () =>
+        readList(
+          member(await getJson(marketDataUrl('intraday/', isin), 'charset'), 'intradays'),
+          Intraday.fromJson,
+        ),
+      wholeTime,
+      ticket,
+    );
   }
 
   /** The frame's refresh: after the indicator's wait, empties the screen and reloads it. */
   refreshList(): Promise<void> {
     return this.refreshAfterWait(() => {
-      this.generation += 1;
+      const ticket = this.lists.choose();
       for (const index of Object.values(this.indices)) {
         index.quote = undefined;
         index.series = [];
+        index.quoteFailed = false;
+        index.seriesFailed = false;
       }
       this.statistics = undefined;
+      this.statisticsFailed = false;
       this.labels = [];
-      void this._Statistics();
-      void this._getMarket(TUNINDEX_ISIN);
-      void this._getMarket(TUNINDEX_20_ISIN);
-      void this.reloadIntradays(TUNINDEX_ISIN);
-      void this.reloadIntradays(TUNINDEX_20_ISIN);
+      void this._Statistics(ticket);
+      void this._getMarket(TUNINDEX_ISIN, ticket);
+      void this._getMarket(TUNINDEX_20_ISIN, ticket);
+      for (const isin of [TUNINDEX_ISIN, TUNINDEX_20_ISIN] as const) {
+        void this.loadSeries(isin, () => this.mservice.getIntradays(isin), hoursAndMinutes, ticket);
+      }
     });
   }
 
-  private async reloadIntradays(isin: IndexIsin): Promise<void> {
-    const generation = this.generation;
-    try {
-      const points = await this.mservice.getIntradays(isin);
-      if (generation === this.generation) this.addSeries(isin, points, hoursAndMinutes);
-    } catch {
-      // The chart keeps what it had.
-    }
-  }
-
-  private addSeries(isin: IndexIsin, points: Intraday[], label: (time: string) => string): void {
-    const part = buildSeries(points, label);
-    if (part === null) return;
+  /** Appends the points of an answer to the index's series; an answer with none changes nothing. */
+  private async loadSeries(
+    isin: IndexIsin,
+    fetch: () => Promise<Intraday[]>,
+    label: (time: string) => string,
+    ticket: Ticket,
+  ): Promise<void> {
     const name = INDEX_OF[isin];
     const index = this.indices[name];
-    this.setState(() => {
-      index.series.push(...part.values);
-      if (name === 'TUNINDEX') this.labels.push(...part.labels);
-      index.lowerBound = part.lowerBound;
-      index.upperBound = part.upperBound;
-    });
+    await this.lists.load(
+      ticket,
+      async () => buildSeries(await fetch(), label) ?? NO_POINT,
+      (part) => {
+        if (part === NO_POINT) return;
+        index.series.push(...part.values);
+        if (name === 'TUNINDEX') this.labels.push(...part.labels);
+        index.lowerBound = part.lowerBound;
+        index.upperBound = part.upperBound;
+      },
+      { failed: (failed) => (index.seriesFailed = failed) },
+    );
   }
 }
+
+// An answer with no point to plot: a load that did not fail, and changes nothing.
+const NO_POINT = 'no point';
 
 function marketDataUrl(path: string, isin: IndexIsin): string {
   return settings.serverUrl + roots.marketData + path + pathSegment(isin);

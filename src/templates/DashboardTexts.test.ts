@@ -14,6 +14,11 @@ describe('index box texts', () => {
     [12.5, ' (1.25 %)', 'up'],
     [0, ' (0.00 %)', 'flat'],
     [-7.31, ' (-0.73 %)', 'down'],
+    // Tenths that make a half of a hundredth round away from zero.
+    [1.15, ' (0.12 %)', 'up'],
+    [-0.85, ' (-0.09 %)', 'down'],
+    [0.35, ' (0.04 %)', 'up'],
+    [0.845, ' (0.08 %)', 'up'],
   ])('writes a change of %d as "%s", trend %s', (change, text, trend) => {
     expect(changeText(change)).toBe(text);
     expect(trendOf(change)).toBe(trend);

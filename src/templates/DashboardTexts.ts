@@ -1,4 +1,5 @@
 // The texts of the dashboard's index boxes and figures.
+import { scaled } from '../platform/decimals';
 import { fixed, formatNumber } from '../platform/formats';
 
 /** Index values and the statistics figures: "###,###.0##" under the French locale. */
@@ -6,9 +7,9 @@ export function figureText(value: number): string {
   return formatNumber('###,###.0##', value);
 }
 
-/** The change, given in tenths of a percent: 12.5 shows " (1.25 %)". */
+/** The change, given in tenths of a percent: 12.5 shows " (1.25 %)", 1.15 " (0.12 %)". */
 export function changeText(change: number): string {
-  return ` (${fixed(change / 10, 2)} %)`;
+  return ` (${fixed(scaled(change, -1), 2)} %)`;
 }
 
 /** A "HHMMSS" time as " HH:MM:SS"; nothing for a time too short to hold hours and minutes. */

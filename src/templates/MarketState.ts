@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import type { Ticket } from '../platform/tickets';
 import type { Market } from '../models/Market';
 import { byTicker, byTickerDescending } from '../models/tickerOrder';
 import type { MultiSelectDialogItem } from '../shared/MultiSelectDialogState';
@@ -53,7 +54,7 @@ export class _MarketTemplate extends QuoteScreenState {
   }
 
   override initStateValue(login: string | null, pwd: string | null): Promise<void> {
-    return this.startWithWatchlist(login, pwd, () => this.getMarkets(SHOWN_GROUPS));
+    return this.startWithWatchlist(login, pwd, (ticket) => this.getMarkets(SHOWN_GROUPS, ticket));
   }
 
   /** A search narrows what is shown at every rebuild. */
@@ -69,38 +70,36 @@ export class _MarketTemplate extends QuoteScreenState {
   /**
    * The quotes of the groups, sorted by ticker: filtered from the quotes cache, or fetched
    * (the loading animation showing meanwhile) when the cache holds no list. A failed fetch
-   * leaves the list unavailable until a refresh or a filter loads one.
+   * leaves the list unavailable until a refresh or a filter loads one. The quotes of a filter
+   * or refresh that a later one has overtaken are dropped.
    */
-  async getMarkets(groups: string): Promise<void> {
+  async getMarkets(groups: string, ticket: Ticket = this.lists.choose()): Promise<void> {
+    if (!ticket.current) return;
     const codes = groups === '' ? SHOWN_GROUPS : groups;
     const cached = this.mservice.cachedMarkets;
-    let markets: Market[];
     if (cached === null) {
       this.setState(() => {
         this.shownMarkets = null;
         this.loadFailed = false;
       });
-      try {
-        markets = await this.mservice.getMarkets(codes);
-      } catch {
-        this.setState(() => (this.loadFailed = true));
-        return;
-      }
-    } else {
-      // A plain substring test, as the group string is written: "11" also takes group 1.
-      markets = cached.filter((market) => codes.includes(groupOf(market) ?? 'none'));
     }
-    this.setState(() => {
-      markets.sort(byTicker);
-      this.markets = markets;
-      this.shownMarkets = markets;
-      this.loadFailed = false;
-    });
+    await this.lists.load(
+      ticket,
+      () =>
+        cached === null
+          ? this.mservice.getMarkets(codes)
+          : // A plain substring test, as the group string is written: "11" also takes group 1.
+            cached.filter((market) => codes.includes(groupOf(market) ?? 'none')),
+      (markets) => {
+        markets.sort(byTicker);
+        this.markets = markets;
+        this.shownMarkets = markets;
+      },
+    );
   }
 
   async getMarketAndFavoredList(): Promise<void> {
-    await this.readWatchlist();
-    await this.getMarkets(this.groupString);
+    await this.reloadWithWatchlist((ticket) => this.getMarkets(this.groupString, ticket));
   }
 
   refreshList(): Promise<void> {
@@ -118,7 +117,8 @@ export class _MarketTemplate extends QuoteScreenState {
   }
 
   private showAll(): void {
-    this.shownMarkets = this.markets;
+    // While a load fetches the loading animation stays: the earlier quotes are another choice's.
+    if (this.shownMarkets !== null) this.shownMarkets = this.markets;
   }
 
   /** Z to A at the first press, A to Z at the next, and so on; the shown list is reordered. */

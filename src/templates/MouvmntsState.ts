@@ -26,20 +26,17 @@ export class _MouvmntsState extends SummaryScreenState {
   }
 
   async _getMvmnt(account: AccountNumber): Promise<void> {
-    try {
-      const movements = await this.orderService.getMvmnt(String(account));
-      // An answer for an account no longer selected would show its movements under another one.
-      if (account !== this.selectedAccount) return;
-      this.setState(() => {
-        // A failed load shows no rows and says the list is unavailable.
-        this.movements = movements ?? [];
-        this.loadFailed = movements === null;
+    await this.loadAccountItems(
+      account,
+      () => this.orderService.getMvmnt(String(account)),
+      (movements) => {
+        this.movements = movements;
         log('_mvmnts');
         log(movements);
-      });
-    } catch {
-      // The screen keeps what it had.
-    }
+      },
+      // A failed load shows no rows and says the list is unavailable.
+      { cleared: () => (this.movements = []) },
+    );
   }
 
   /** Reloads the summary and the movements. */

@@ -1,19 +1,20 @@
+import type { Ticket } from '../platform/tickets';
 import type { Market } from '../models/Market';
 import type { Posi } from '../models/Posi';
 import { byTicker } from '../models/tickerOrder';
 import type { AccountNumber } from '../services/portfolioService';
 import { loadPositions } from '../shared/positions';
 import { QuoteScreenState } from '../shared/QuoteScreenState';
+import { connectedUSer } from './save';
+
+/** How one entry's quote load ended. */
+export type QuoteRead = 'read' | 'failed' | 'empty' | 'dropped';
 
 export class _MyListState extends QuoteScreenState {
   /** The rows' quotes, sorted by ticker; undefined until the first watchlist entry is asked. */
   quotes: Market[] | undefined;
   /** The first account's positions; kept, not shown. */
   positions: Posi[] = [];
-
-  // Grows with every load of the watchlist: answers of an overtaken load are dropped, or they
-  // would add their rows to the new list a second time.
-  private generation = 0;
 
   override initState(): void {
     void this.loadAccountList({ save: true }, (account) => {
@@ -23,24 +24,29 @@ export class _MyListState extends QuoteScreenState {
     void this.loadWatchlist();
   }
 
-  /** The quote of one watchlist entry, added to the rows; every call first empties them. */
-  async getMyListMarket(isin: string): Promise<void> {
-    const generation = this.generation;
+  /**
+   * The quote of one watchlist entry, added to the rows; every call of the load's choice first
+   * empties them. A failed query or an answer without a quote leaves that entry without a row.
+   */
+  async getMyListMarket(isin: string, ticket: Ticket = this.lists.ticket()): Promise<QuoteRead> {
+    if (!ticket.current) return 'dropped';
     this.setState(() => (this.quotes = []));
-    if (isin === '') return;
+    if (isin === '') return 'empty';
+    let quote: Market | null;
     try {
-      const quote = await this.mservice.getMarket(isin);
-      if (quote === null || generation !== this.generation) return;
-      this.setState(() => {
-        const quotes = this.quotes ?? [];
-        quotes.push(quote);
-        quotes.sort(byTicker);
-        this.quotes = quotes;
-      });
+      quote = await this.mservice.getMarket(isin);
     } catch {
-      // A missing row would read as a security no longer on the list.
-      if (generation === this.generation) this.setState(() => (this.loadFailed = true));
+      return 'failed';
     }
+    // A quote of an overtaken load would add its row to the new list a second time.
+    if (quote === null || !ticket.current) return 'read';
+    this.setState(() => {
+      const quotes = this.quotes ?? [];
+      quotes.push(quote);
+      quotes.sort(byTicker);
+      this.quotes = quotes;
+    });
+    return 'read';
   }
 
   /** The positions of the account at their live price, with no totals, cash or log. */
@@ -58,16 +64,29 @@ export class _MyListState extends QuoteScreenState {
     return this.refreshAfterWait(() => void this.loadWatchlist());
   }
 
+  /**
+   * The watchlist, then the quote of each entry. The list is unavailable when the watchlist
+   * could not be read, or when not one of the quotes it asked for could be.
+   */
   private async loadWatchlist(): Promise<void> {
-    const watchlist = await this.readWatchlist();
-    // A failed read asks for nothing; the list is unavailable until a read succeeds.
-    if (watchlist === null || !this.mounted) {
-      this.setState(() => (this.loadFailed = true));
-      return;
-    }
-    this.generation += 1;
-    this.setState(() => (this.loadFailed = false));
+    const ticket = this.lists.choose();
+    const watchlist = await this.lists.load(
+      ticket,
+      () => this.mservice.getList(connectedUSer ?? ''),
+      (list) => (this.watchlist = list),
+      // The stars of a failed read are outlines.
+      { cleared: () => (this.watchlist = null) },
+    );
+    if (watchlist === null || !this.mounted) return;
     // Each call empties the rows before any answer can arrive, so all of them start first.
-    for (const isin of watchlist) void this.getMyListMarket(isin);
+    const reads = watchlist.map((isin) => this.getMyListMarket(isin, ticket));
+    await this.lists.load(
+      ticket,
+      async () => {
+        const asked = (await Promise.all(reads)).filter((read) => read !== 'empty');
+        return asked.length > 0 && asked.every((read) => read === 'failed') ? null : asked;
+      },
+      () => undefined,
+    );
   }
 }

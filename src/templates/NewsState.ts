@@ -12,12 +12,13 @@ export class _NewsState extends FramedScreenState {
   }
 
   async _getAttachements(): Promise<void> {
-    const news = await this.mservice.getAttachements();
-    this.setState(() => {
+    await this.lists.load(
+      this.lists.choose(),
+      () => this.mservice.getAttachements(),
+      (news) => (this.news = news),
       // A failed load keeps no items, and the list says it is unavailable.
-      this.news = news ?? [];
-      this.loadFailed = news === null;
-    });
+      { cleared: () => (this.news = []) },
+    );
   }
 
   refreshList(): Promise<void> {

@@ -18,19 +18,17 @@ export class _OrdresBackofficeState extends SummaryScreenState {
   }
 
   async _getBackoffice(account: AccountNumber): Promise<void> {
-    try {
-      const orders = await this.orderService.getBackoffice(String(account));
-      log('DorvanOrder =');
-      log(orders);
-      // An answer for an account no longer selected would show its orders under another one.
-      if (account !== this.selectedAccount) return;
-      this.setState(() => {
-        this.backOfficeOrders = orders;
-        this.loadFailed = orders === null;
-      });
-    } catch {
-      // The screen keeps what it had.
-    }
+    await this.loadAccountItems(
+      account,
+      async () => {
+        const orders = await this.orderService.getBackoffice(String(account));
+        log('DorvanOrder =');
+        log(orders);
+        return orders;
+      },
+      (orders) => (this.backOfficeOrders = orders),
+      { cleared: () => (this.backOfficeOrders = null) },
+    );
   }
 
   /** Reloads the back-office orders only; the summary stays as it is. */

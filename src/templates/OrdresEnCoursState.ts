@@ -43,22 +43,23 @@ export class _OrdresEnCoursState extends SummaryScreenState {
   }
 
   async _getEnCours(account: AccountNumber): Promise<void> {
-    try {
-      const orders = await this.orderService.getEnCours(String(account));
-      log('ORDEREnCours');
-      log(orders);
-      // An answer for an account no longer selected would show its orders under another one.
-      if (account !== this.selectedAccount) return;
-      this.setState(() => {
-        this.orders = orders;
+    const orders = await this.loadAccountItems(
+      account,
+      async () => {
+        const list = await this.orderService.getEnCours(String(account));
+        log('ORDEREnCours');
+        log(list);
+        return list;
+      },
+      (list) => {
+        this.orders = list;
         this.ordersAccount = account;
-        this.loadFailed = orders === null;
-      });
-      log('_orders');
-      log(this.orders);
-    } catch {
-      // The screen keeps what it had.
-    }
+      },
+      { cleared: () => (this.orders = null) },
+    );
+    if (orders === null) return;
+    log('_orders');
+    log(this.orders);
   }
 
   protected override loadListFor(account: AccountNumber): void {

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import type { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
-import { PortfolioService, type AccountNumber } from '../services/portfolioService';
+import { PortfolioService } from '../services/portfolioService';
 import { openSendOrderPrtf2 } from '../shared/openScreens';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 
@@ -32,15 +32,8 @@ export class _PortfolioState extends SummaryScreenState {
   }
 
   /** The positions are this screen's list: a failed load makes it unavailable until one succeeds. */
-  override async _getPosis(account: AccountNumber): Promise<Posi[]> {
-    try {
-      const positions = await super._getPosis(account);
-      if (account === this.selectedAccount) this.setState(() => (this.loadFailed = false));
-      return positions;
-    } catch (error) {
-      if (account === this.selectedAccount) this.setState(() => (this.loadFailed = true));
-      throw error;
-    }
+  protected override summaryFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   /** The frame's refresh: the selected account's summary again. */

@@ -19,19 +19,15 @@ export class _RejectedOrderState extends SummaryScreenState {
   }
 
   async _getRejetes(account: AccountNumber): Promise<void> {
-    try {
-      const rejected = await this.orderService.getRejetes(String(account));
-      // An answer for an account no longer selected would show its orders under another one.
-      if (account !== this.selectedAccount) return;
-      this.setState(() => {
-        this.rejected = rejected;
-        this.loadFailed = rejected === null;
-      });
-      log('_rejets');
-      log(rejected);
-    } catch {
-      // The screen keeps what it had.
-    }
+    const rejected = await this.loadAccountItems(
+      account,
+      () => this.orderService.getRejetes(String(account)),
+      (list) => (this.rejected = list),
+      { cleared: () => (this.rejected = null) },
+    );
+    if (rejected === null) return;
+    log('_rejets');
+    log(rejected);
   }
 
   protected override loadListFor(account: AccountNumber): void {

@@ -1,3 +1,4 @@
+import { ListLoader } from '../platform/ListLoader';
 import type { Intraday } from '../models/Intraday';
 import type { Market } from '../models/Market';
 import { compareCodes } from '../models/tickerOrder';
@@ -42,6 +43,8 @@ export class _SectorIndiceState extends FramedScreenState {
   lowerBound = 0;
   // Named from the start, so the very first build already charts "TUNINDEX".
   seriesName = TUNINDEX_NAME;
+  // A failed chart load leaves the chart as it was.
+  private readonly charts = new ListLoader(this, () => undefined);
 
   override initState(): void {
     void this._getIntradays(TUNINDEX_ISIN, TUNINDEX_NAME);
@@ -61,24 +64,26 @@ export class _SectorIndiceState extends FramedScreenState {
   }
 
   async getMarkets(): Promise<void> {
-    try {
-      const indices = await this.mservice.getMarketsIndiceSec();
-      this.setState(() => {
+    await this.lists.load(
+      this.lists.choose(),
+      () => this.mservice.getMarketsIndiceSec(),
+      (indices) => {
         indices.sort(byLabel);
         this.allIndices = indices;
         this.shownIndices = indices;
-        this.loadFailed = false;
-      });
-    } catch {
-      this.setState(() => (this.loadFailed = true));
-    }
+      },
+    );
   }
 
-  /** Charts one index: its points but the last, those timed "00:00:00" left out. */
+  /**
+   * Charts one index: its points but the last, those timed "00:00:00" left out. The points of
+   * an index another tap has overtaken are dropped.
+   */
   async _getIntradays(isin: string, name: string): Promise<void> {
-    try {
-      const points = await this.mservice.getIntradays(isin);
-      this.setState(() => {
+    await this.charts.load(
+      this.charts.choose(),
+      () => this.mservice.getIntradays(isin),
+      (points) => {
         const series = buildSeries(points, hoursAndMinutes);
         this.values = series?.values ?? [];
         this.labels = series?.labels ?? [];
@@ -89,10 +94,8 @@ export class _SectorIndiceState extends FramedScreenState {
           this.upperBound = series.upperBound;
           this.lowerBound = series.lowerBound;
         }
-      });
-    } catch {
-      // The chart stays as it was.
-    }
+      },
+    );
   }
 
   _searchPressed(): void {

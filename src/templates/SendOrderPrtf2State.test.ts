@@ -225,6 +225,10 @@ describe('amount', () => {
     // The app writes amounts with a comma: a price typed so reads the same.
     state.setPrice('12,5');
     expect(state.amountText).toBe('12,5');
+    // 1.115 × 3 is 3.3449999… in binary: the amount is rounded as it reads.
+    state.setPrice('1.115');
+    state.setQuantity('3');
+    expect(state.amountText).toBe('3,35');
   });
 
   it("is the whole order's amount when a modification opens", () => {

@@ -40,27 +40,25 @@ export class _ZoomValueState extends AccountScreenState {
   }
 
   async _getLimits(isin: string): Promise<void> {
-    try {
-      const limits = await this.mservice.getLimits(isin);
-      this.setState(() => (this.limits = limits));
-    } catch {
-      this.setState(() => (this.limitsFailed = true));
-    }
+    await this.lists.load(
+      this.lists.ticket(),
+      () => this.mservice.getLimits(isin),
+      (limits) => (this.limits = limits),
+      { failed: (failed) => (this.limitsFailed = failed) },
+    );
   }
 
   async _getTransaction(isin: string): Promise<void> {
-    let trades: Intraday[];
-    try {
-      trades = await this.mservice.getIntradays(isin);
-    } catch {
+    await this.lists.load(
+      this.lists.ticket(),
+      () => this.mservice.getIntradays(isin),
+      (trades) => {
+        this.trades = trades;
+        this.series = buildTradesSeries(trades);
+      },
       // The chart stays empty.
-      this.setState(() => (this.tradesFailed = true));
-      return;
-    }
-    this.setState(() => {
-      this.trades = trades;
-      this.series = buildTradesSeries(trades);
-    });
+      { failed: (failed) => (this.tradesFailed = failed) },
+    );
   }
 
   selectTab(tab: ZoomValueTab): void {

@@ -1,6 +1,9 @@
 // The toasts that tell the user how the broker answered an order, a modification or a
 // cancellation.
 import { showToast } from '../platform/toast';
+import { FAILURE_COLOR, showFailure, TOAST_SECONDS } from '../shared/failureToast';
+
+export { showFailure };
 
 /** The one answer text that means the broker took the request. */
 const ACCEPTED = 'OK';
@@ -8,8 +11,6 @@ const ACCEPTED = 'OK';
 export const NO_ANSWER_MESSAGE = 'Pas de réponse : vérifiez vos ordres en cours';
 
 const BLUE_GREY = '#607d8b';
-const RED = '#f44336';
-const SECONDS = 3;
 
 /** Whether the broker took the request. */
 export const accepted = (answer: { status: number; text: string }): boolean =>
@@ -17,12 +18,10 @@ export const accepted = (answer: { status: number; text: string }): boolean =>
 
 /** The broker's answer text: blue-grey when it took the request, red for any refusal. */
 export function showAnswer(answer: { status: number; text: string }): void {
-  void showToast(answer.text, { color: accepted(answer) ? BLUE_GREY : RED, seconds: SECONDS });
-}
-
-/** A message of the app's own, on red. */
-export function showFailure(message: string): void {
-  void showToast(message, { color: RED, seconds: SECONDS });
+  void showToast(answer.text, {
+    color: accepted(answer) ? BLUE_GREY : FAILURE_COLOR,
+    seconds: TOAST_SECONDS,
+  });
 }
 
 /**

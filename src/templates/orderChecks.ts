@@ -1,4 +1,5 @@
 // The order form's field rules: the checks run by its submit button and the amount it shows.
+import { product } from '../platform/decimals';
 import { formatNumber } from '../platform/formats';
 import { parseDecimal } from '../models/decimalParse';
 import { wholeNumber } from '../shared/orderLabels';
@@ -51,5 +52,5 @@ export function priceOf(price: string): string {
 export function amountText(quantity: string, price: string): string | null {
   const q = parseWhole(quantity);
   const p = parseDecimal(priceOf(price));
-  return q === undefined || p === undefined ? null : formatNumber('###,###.##', q * p);
+  return q === undefined || p === undefined ? null : formatNumber('###,###.##', product(q, p));
 }
