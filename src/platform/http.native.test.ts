@@ -58,7 +58,7 @@ describe('requests on the phone', () => {
       headers: { 'User-Agent': 'démo', 'Content-Type': 'application/json; charset=UTF-8' },
       serializer: 'raw',
       responseType: 'arraybuffer',
-      followRedirect: true,
+      followRedirect: false,
     });
     expect(new TextDecoder().decode(options.data)).toBe('{"codcli":"démo"}');
     expect(plugin.clearCookies).toHaveBeenCalledBefore(plugin.sendRequest);

@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 import { Serial } from '../platform/serial';
 import { session, type Ticket } from '../platform/tickets';
+import { sessionWork, type Work } from '../platform/work';
 import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { connectedUSer } from '../templates/save';
@@ -43,7 +44,10 @@ export abstract class QuoteScreenState extends AccountScreenState {
    * occurrence, and saves the result; the screen's list follows only a save answered 200.
    */
   _onFavorisPressed(isin: string): void {
-    this.toggles.run(() => this.toggleFavoris(isin)).catch(ignoreFailure);
+    // The user and the session of the press, not of the moment a queued toggle's turn comes.
+    const work = sessionWork();
+    const user = connectedUSer;
+    this.toggles.run(() => this.toggleFavoris(isin, user, work)).catch(ignoreFailure);
   }
 
   /** The order form for the row's quote; with no account it is not opened. */
@@ -96,8 +100,12 @@ export abstract class QuoteScreenState extends AccountScreenState {
     await load(ticket);
   }
 
-  private async toggleFavoris(isin: string): Promise<void> {
-    const read = await this.mservice.getList(connectedUSer ?? '');
+  /**
+   * The save goes out for the user who pressed, and only while their session holds: a list
+   * read for one user is never saved as another's.
+   */
+  private async toggleFavoris(isin: string, user: string | null, work: Work): Promise<void> {
+    const read = await work.send(() => this.mservice.getList(user ?? ''));
     // Saving from a list that was not read would replace the user's whole watchlist.
     if (read === null) return;
     // The server's own text starts with "| ": its empty first entry is not written back, or
@@ -111,7 +119,8 @@ export abstract class QuoteScreenState extends AccountScreenState {
       log('add isin to list');
       log(list);
     }
-    const status = await this.mservice.addList(list.map((entry) => `| ${entry}`).join(''));
+    const text = list.map((entry) => `| ${entry}`).join('');
+    const status = await work.send(() => this.mservice.addList(text, user));
     if (status === 200) this.setState(() => (this.watchlist = list));
   }
 }
