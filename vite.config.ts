@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { buildChartFramePage } from './scripts/chartFramePage.mjs';
 import { buildChartLibrary } from './scripts/chartLibrary.mjs';
 import { treeshake } from './scripts/ionicTreeShake.mjs';
-import { settings } from './src/settings';
+import { settings } from './src/settings.js';
 
 interface BuiltFile {
   /** The module whose default export is the file's URL. */

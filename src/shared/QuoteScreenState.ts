@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { Serial } from '../platform/serial';
 import { session, type Ticket } from '../platform/tickets';
-import { sessionWork, type Work } from '../platform/work';
+import { sessionWork, Work } from '../platform/work';
 import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { connectedUSer } from '../templates/save';
@@ -32,9 +32,12 @@ export abstract class QuoteScreenState extends AccountScreenState {
     return isin !== undefined && (this.watchlist?.includes(isin) ?? false);
   }
 
-  /** Reads the watchlist from the server and keeps the answer while the ticket holds; yields it. */
+  /**
+   * Reads the watchlist from the server and keeps the answer while the ticket holds; yields it.
+   * Once the ticket is stale nothing is read: it rejects with StaleWork.
+   */
   async readWatchlist(ticket: Ticket = session.ticket()): Promise<string[] | null> {
-    const list = await this.mservice.getList(connectedUSer ?? '');
+    const list = await new Work(ticket).send(() => this.mservice.getList(connectedUSer ?? ''));
     if (ticket.current) this.setState(() => (this.watchlist = list));
     return list;
   }
@@ -76,10 +79,15 @@ export abstract class QuoteScreenState extends AccountScreenState {
     pwd: string | null,
     firstLoad: (ticket: Ticket) => Promise<unknown>,
   ): Promise<void> {
-    const ticket = this.lists.choose();
+    const work = new Work(this.lists.choose());
     await super.initStateValue(login, pwd);
-    await this.readWatchlist(ticket);
-    firstLoad(ticket).catch(ignoreFailure);
+    // Past its moment (a sign-out, a later choice) the start sends nothing more.
+    try {
+      await this.readWatchlist(work.ticket);
+    } catch {
+      return;
+    }
+    work.send(() => firstLoad(work.ticket)).catch(ignoreFailure);
   }
 
   /**
@@ -95,9 +103,9 @@ export abstract class QuoteScreenState extends AccountScreenState {
 
   /** The refresh's reload: the watchlist, then the rows, both for the choice the refresh is. */
   protected async reloadWithWatchlist(load: (ticket: Ticket) => Promise<unknown>): Promise<void> {
-    const ticket = this.lists.choose();
-    await this.readWatchlist(ticket);
-    await load(ticket);
+    const work = new Work(this.lists.choose());
+    await this.readWatchlist(work.ticket);
+    await work.send(() => load(work.ticket));
   }
 
   /**
