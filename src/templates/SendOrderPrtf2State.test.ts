@@ -414,6 +414,16 @@ describe('trade request', () => {
       },
       body: { prix: '12.5', quantite: '1000', quantiteDev: '150', sens: 'V', typPrix: 'ICE' },
     },
+    {
+      // A number would write the first with an exponent and round the second.
+      name: 'quantities too long for a number, as their digits',
+      record: { quote: quote(12.5) },
+      edit: (state: _SendOrderPrtf2State) => {
+        state.setQuantity('1000000000000000000000');
+        state.setDisclosed('0123456789012345678901');
+      },
+      body: { quantite: '1000000000000000000000', quantiteDev: '123456789012345678901' },
+    },
   ])('$name', async ({ record, edit, body }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 11, 0));
