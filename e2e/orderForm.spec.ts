@@ -88,6 +88,17 @@ const frenchAmount = (value: number) =>
     .format(value)
     .replace(/\s/g, '\u202f');
 
+/** One order went and no answer came: the user is told so, the dialog closed, no screen opened. */
+async function expectNoAnswerShown(page: Page, form: OrderForm, request: APIRequestContext) {
+  expect(await toastLook(page)).toEqual({
+    text: 'Pas de réponse : vérifiez vos ordres en cours',
+    background: 'rgb(244, 67, 54)',
+  });
+  await expect(form.dialog).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  expect(await trades(request)).toBe(1);
+}
+
 /** The body of the last trade request the simulator received. */
 async function lastTrade(request: APIRequestContext): Promise<Record<string, unknown>> {
   const sent = await received(request, TRADE_PATH);
@@ -468,13 +479,7 @@ test('an order that gets no answer says so and closes its dialog, so nothing is 
   // The request gives up after 30 seconds.
   await page.clock.fastForward(31_000);
   await expect(toast(page)).toBeVisible();
-  expect(await toastLook(page)).toEqual({
-    text: 'Pas de réponse : vérifiez vos ordres en cours',
-    background: 'rgb(244, 67, 54)',
-  });
-  await expect(form.dialog).toHaveCount(0);
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-  expect(await trades(request)).toBe(1);
+  await expectNoAnswerShown(page, form, request);
 });
 
 test('a modification that gets no answer says so on red', async ({ page, request }) => {
@@ -592,13 +597,7 @@ test('an order redirected to another host fails as with no answer, and nothing g
       },
     });
     await form.valider.click();
-    expect(await toastLook(page)).toEqual({
-      text: 'Pas de réponse : vérifiez vos ordres en cours',
-      background: 'rgb(244, 67, 54)',
-    });
-    await expect(form.dialog).toHaveCount(0);
-    await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-    expect(await trades(request)).toBe(1);
+    await expectNoAnswerShown(page, form, request);
     expect(elsewhere.received).toEqual([]);
   } finally {
     await elsewhere.close();
