@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildChartFramePage } from './scripts/chartFramePage.mjs';
 import { buildChartLibrary } from './scripts/chartLibrary.mjs';
 import { treeshake } from './scripts/ionicTreeShake.mjs';
+import { settings } from './src/settings.js';
 
 interface BuiltFile {
   /** The module whose default export is the file's URL. */
@@ -62,26 +63,35 @@ const chartFramePage = builtFile({
 });
 
 // The built app runs no inline or evaluated script; only the sandboxed chart frame evaluates.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
-  "frame-src 'self'",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-
+// It connects to its own origin and the two configured servers only: a redirect to any other
+// host fails as a network error does.
 function contentSecurityPolicy(): Plugin {
+  let policy = '';
   return {
     name: 'content-security-policy',
     apply: 'build',
+    configResolved({ mode, envDir, root }) {
+      const env = loadEnv(mode, envDir || root, 'VITE_');
+      const servers = [
+        env.VITE_SERVER_URL || settings.serverUrl,
+        env.VITE_PASSWORD_SERVER_URL || settings.passwordServerUrl,
+      ].map((address) => new URL(address).origin);
+      policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob:",
+        `connect-src 'self' ${[...new Set(servers)].join(' ')}`,
+        "frame-src 'self'",
+        "worker-src 'self' blob:",
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ');
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
         injectTo: 'head-prepend',
       },
     ],

@@ -175,28 +175,31 @@ export async function pressPhoneBack(page: Page): Promise<void> {
   });
 }
 
+/** The names of the items the remembered credentials hold, sorted. */
+export function rememberedItems(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open('credentials');
+        // Never create the app's database here: that is the app's own first opening.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve([]);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('items')) return resolve([]);
+          const reading = db.transaction('items').objectStore('items').get('comptes');
+          reading.onsuccess = () => resolve(Object.keys(reading.result ?? {}).sort());
+        };
+      }),
+  );
+}
+
 /**
  * Waits until the remembered credentials hold all three items: the sign-in does not wait for
  * their writes, and a reload before they end would lose them.
  */
 export async function untilRemembered(page: Page): Promise<void> {
-  const itemNames = () =>
-    page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const opening = indexedDB.open('credentials');
-          // Never create the app's database here: that is the app's own first opening.
-          opening.onupgradeneeded = () => opening.transaction?.abort();
-          opening.onerror = () => resolve([]);
-          opening.onsuccess = () => {
-            const db = opening.result;
-            if (!db.objectStoreNames.contains('items')) return resolve([]);
-            const reading = db.transaction('items').objectStore('items').get('comptes');
-            reading.onsuccess = () => resolve(Object.keys(reading.result ?? {}).sort());
-          };
-        }),
-    );
-  await expect.poll(itemNames).toEqual(['password', 'token', 'username']);
+  await expect.poll(() => rememberedItems(page)).toEqual(['password', 'token', 'username']);
 }
 
 /** A file of the app's documents directory as the web build keeps it (IndexedDB), or null. */

@@ -7,6 +7,7 @@ import {
   openApp,
   openAppOffline,
   received,
+  rememberedItems,
   resetSimulator,
   screens,
   signIn,
@@ -53,7 +54,7 @@ test('the right credentials open the dashboard above the sign-in screen', async 
   await expect(loginForm(page).login).toHaveValue(DEMO.login);
 });
 
-test('remembered credentials prefill the next start, and a sign-in without the switch keeps them', async ({
+test('remembered credentials prefill the next start; a sign-in with the switch off erases them', async ({
   page,
 }) => {
   await openApp(page);
@@ -67,12 +68,14 @@ test('remembered credentials prefill the next start, and a sign-in without the s
   await expect(form.password).toHaveValue(DEMO.password);
   await expect(form.remember).toBeChecked();
   await signIn(page, TRADER2, { remember: false });
+  await expect.poll(() => rememberedItems(page)).toEqual([]);
 
+  // The next person finds nothing to sign in with.
   await openApp(page);
   form = loginForm(page);
-  await expect(form.login).toHaveValue(DEMO.login);
-  await expect(form.password).toHaveValue(DEMO.password);
-  await expect(form.remember).toBeChecked();
+  await expect(form.login).toHaveValue('');
+  await expect(form.password).toHaveValue('');
+  await expect(form.remember).not.toBeChecked();
 });
 
 test('with no network at start, "No internet" shows and "Valider" stays disabled', async ({

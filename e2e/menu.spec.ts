@@ -11,6 +11,7 @@ import {
   PASSWORD_PATH,
   pressPhoneBack,
   received,
+  rememberedItems,
   resetSimulator,
   screens,
   signIn,
@@ -102,12 +103,13 @@ test('a password change answered 200 sends the signed-in login and opens a sign-
   page,
   request,
 }) => {
-  // trader2 is remembered, demo signs in after them without the switch.
+  // trader2 was remembered; demo signs in after them with the switch off, which forgets trader2.
   await openApp(page);
   await signIn(page, TRADER2, { remember: true });
   await untilRemembered(page);
   await page.goBack();
   await signIn(page, DEMO);
+  await expect.poll(() => rememberedItems(page)).toEqual([]);
 
   const form = await openPasswordDialog(page);
   await expect(form.dialog.getByText('Ancien mot de passe :')).toBeVisible();
@@ -125,10 +127,10 @@ test('a password change answered 200 sends the signed-in login and opens a sign-
   expect(change.body).toBe('{"login":"demo","oldPassword":"demo2026","newPassword":"nouveau2026"}');
   expect(change.headers['content-type']).toBe('application/json; charset=utf-8');
 
-  // The store keeps what it remembered; the new password is the one that signs in now.
+  // Nothing is remembered, so nothing is prefilled; the new password is the one that signs in.
   const next = loginForm(page);
-  await expect(next.login).toHaveValue(TRADER2.login);
-  await expect(next.password).toHaveValue(TRADER2.password);
+  await expect(next.login).toHaveValue('');
+  await expect(next.password).toHaveValue('');
   await signIn(page, { login: DEMO.login, password: 'nouveau2026' });
 });
 

@@ -291,3 +291,34 @@ test('the pages follow each other downwards from the first, fitted to the width,
   await expect(sheets.nth(0).locator('a[href="https://www.bvmt.com.tn/"]')).toHaveCount(1);
   await expect(sheets.nth(1).locator('a')).toHaveCount(0);
 });
+
+test('a news link opens outside the app, only https, and the app stays', async ({
+  page,
+  context,
+  request,
+}) => {
+  const outside = 'https://news.example/session-expiree';
+  // The page outside, as the test's own: nothing leaves the machine.
+  await context.route('https://news.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Session expirée</title>' }),
+  );
+  const companyName = `<b>SFBT</b> <a href="${outside}">https</a> <a href="http://news.example/x">http</a>`;
+  const news = [{ attachment: 'avis_sfbt_ago.pdf', companyName, pubDate: '2026-03-10T09:30:00' }];
+  await request.post('/__sim/fault', {
+    data: { path: NEWS_PATH, kind: 'status', status: 200, body: JSON.stringify({ news }) },
+  });
+  await openNews(page);
+  const app = page.url();
+  const company = cards(page).nth(0).locator('.news-company');
+  await expect(company.locator('a[href]')).toHaveCount(1);
+  await expect(company.getByText('http', { exact: true })).not.toHaveAttribute('href');
+
+  const opened = context.waitForEvent('page');
+  await company.getByText('https').tap();
+  const browser = await opened;
+  await expect.poll(() => browser.url()).toBe(outside);
+  // The app is where it was, on the news, and the tap opened nothing of its own.
+  expect(page.url()).toBe(app);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
+  expect(await browser.evaluate(() => window.opener)).toBeNull();
+});

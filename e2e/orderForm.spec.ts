@@ -1,13 +1,17 @@
 // The order road from a portfolio row: the form's checks, the confirmation dialog, the trade
 // request and the screens its answer opens.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
+  openDrawer,
   openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
+  sentRequestsLanded,
   slideOpen,
   slidingRow,
   topScreen,
@@ -84,10 +88,59 @@ const frenchAmount = (value: number) =>
     .format(value)
     .replace(/\s/g, '\u202f');
 
+/** One order went and no answer came: the user is told so, the dialog closed, no screen opened. */
+async function expectNoAnswerShown(page: Page, form: OrderForm, request: APIRequestContext) {
+  expect(await toastLook(page)).toEqual({
+    text: 'Pas de réponse : vérifiez vos ordres en cours',
+    background: 'rgb(244, 67, 54)',
+  });
+  await expect(form.dialog).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+  expect(await trades(request)).toBe(1);
+}
+
 /** The body of the last trade request the simulator received. */
 async function lastTrade(request: APIRequestContext): Promise<Record<string, unknown>> {
   const sent = await received(request, TRADE_PATH);
   return JSON.parse(sent[sent.length - 1].body) as Record<string, unknown>;
+}
+
+/** A security's last price now: an order entered days ago may be outside today's thresholds. */
+async function lastPrice(request: APIRequestContext, ticker: string): Promise<number> {
+  const { marketData } = (await (await request.get('/marketApi/sbe/market/11')).json()) as {
+    marketData: { last: number; referentiel: { ticker: string } }[];
+  };
+  return marketData.find((quote) => quote.referentiel.ticker === ticker)!.last;
+}
+
+/** The pending orders of an account as the simulator holds them. */
+async function pendingOrders(request: APIRequestContext, account: string): Promise<unknown[]> {
+  const answer = await request.post('/portfolioApi/WS/services/orders', { data: account });
+  return ((await answer.json()) as { ordresWeb: unknown[] }).ordresWeb;
+}
+
+/**
+ * Another host, on this machine: it says "OK" to anything, as a host taking the broker's place
+ * would, and keeps what it received.
+ */
+async function outsideHost() {
+  const received: string[] = [];
+  const server = createServer((incoming, answer) => {
+    received.push(`${incoming.method} ${incoming.url}`);
+    answer.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Content-Type': 'text/plain',
+    });
+    answer.end('OK');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 /** On the pending orders screen, opens the modify form of the row of `label`. */
@@ -266,10 +319,12 @@ test('a double tap on "Valider" sends one order; after the answer a press sends 
   expect(await trades(request)).toBe(2);
 });
 
-test('a server error shows "erreur" on red and opens nothing', async ({ page, request }) => {
+test('a refusal by status shows "erreur" on red and opens nothing', async ({ page, request }) => {
   const form = await openForm(page, 'Achat');
   await form.form.getByRole('button', { name: 'Acheter' }).click();
-  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'status', status: 500 } });
+  await request.post('/__sim/fault', {
+    data: { path: TRADE_PATH, kind: 'status', status: 400, body: 'OK' },
+  });
   await form.valider.click();
   expect(await toastLook(page)).toEqual({ text: 'erreur', background: 'rgb(244, 67, 54)' });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
@@ -296,10 +351,7 @@ test('modify a pending order: the form takes its figures, "Modifier" sends it as
   const submit = form.form.getByRole('button', { name: 'Modifier' });
   await expect(submit).toHaveCSS('background-color', 'rgb(3, 169, 244)');
   // The order was entered days ago: today it takes the last price to stay within thresholds.
-  const { marketData } = (await (await request.get('/marketApi/sbe/market/11')).json()) as {
-    marketData: { last: number; referentiel: { ticker: string } }[];
-  };
-  const last = marketData.find((quote) => quote.referentiel.ticker === 'SFBT')!.last;
+  const last = await lastPrice(request, 'SFBT');
   await form.price.fill(String(last));
   await form.quantity.fill('150');
   await submit.click();
@@ -351,6 +403,7 @@ test('an order from the second account goes out on it, and so does a modificatio
   const price = Number(await form.price.inputValue());
   // The amount is the whole order's from the start.
   await expect(form.amount).toHaveText(`Montant:${frenchAmount(300 * price)} DT`);
+  await form.price.fill(String(await lastPrice(request, 'ADWYA')));
   await form.form.getByRole('button', { name: 'Modifier' }).click();
   await form.valider.click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
@@ -426,13 +479,7 @@ test('an order that gets no answer says so and closes its dialog, so nothing is 
   // The request gives up after 30 seconds.
   await page.clock.fastForward(31_000);
   await expect(toast(page)).toBeVisible();
-  expect(await toastLook(page)).toEqual({
-    text: 'Pas de réponse : vérifiez vos ordres en cours',
-    background: 'rgb(244, 67, 54)',
-  });
-  await expect(form.dialog).toHaveCount(0);
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-  expect(await trades(request)).toBe(1);
+  await expectNoAnswerShown(page, form, request);
 });
 
 test('a modification that gets no answer says so on red', async ({ page, request }) => {
@@ -447,4 +494,112 @@ test('a modification that gets no answer says so on red', async ({ page, request
     background: 'rgb(244, 67, 54)',
   });
   await expect(form.dialog).toHaveCount(0);
+});
+
+test('an order booked and then answered 504 is never sent twice by habit', async ({
+  page,
+  request,
+}) => {
+  const form = await openForm(page, 'Achat');
+  const submit = form.form.getByRole('button', { name: 'Acheter' });
+  await submit.click();
+  const pending = () => pendingOrders(request, '10001101');
+  const before = (await pending()).length;
+  // The broker books the order; the gateway in front of it gives up and answers 504.
+  await request.post('/__sim/fault', { data: { path: TRADE_PATH, kind: 'status', status: 504 } });
+  const valider = (await form.valider.boundingBox())!;
+  await form.valider.click();
+  expect(await toastLook(page)).toEqual({
+    text: 'erreur : vérifiez vos ordres en cours',
+    background: 'rgb(244, 67, 54)',
+  });
+  // A second tap where "Valider" was, by habit, sends nothing: the dialog has closed.
+  await expect(form.dialog).toHaveCount(0);
+  await page.mouse.click(valider.x + valider.width / 2, valider.y + valider.height / 2);
+  await submit.click();
+  await expect(form.valider).toBeVisible();
+  await sentRequestsLanded(page);
+  expect(await trades(request)).toBe(1);
+  expect(await pending()).toHaveLength(before + 1);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+});
+
+test("the list an order's answer opens is its account's, with the order on it", async ({
+  page,
+  request,
+}) => {
+  /** Opens TLNET's order form from the second account's portfolio, on that account. */
+  const openSecondAccountForm = async (action: 'Achat' | 'Vente') => {
+    await chooseAccount(page, '10001102');
+    const telnet = slidingRow(page, '.portfolio-name', 'TLNET');
+    await slideOpen(page, telnet);
+    await telnet.getByText(action).click();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
+    const form = orderForm(page);
+    await expect(form.form.getByRole('button', { name: 'Compte' })).toHaveText('10001102');
+    await expect(form.price).not.toHaveValue('');
+    return form;
+  };
+  const account = () => topScreen(page).getByRole('button', { name: 'Compte' });
+
+  await openFromDrawer(page, DEMO, 'Portefeuille', 'Portfolio');
+  let form = await openSecondAccountForm('Achat');
+  await form.quantity.fill('13');
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'OrdresEnCours');
+  expect(await lastTrade(request)).toMatchObject({ codCpt: '10001102', quantite: '13' });
+  await expect(account()).toHaveText('10001102');
+  const newest = topScreen(page).locator('.pending-row').first();
+  await expect(newest.locator('.pending-name')).toHaveText('TLNET');
+  await expect(newest.locator('.pending-cells span', { hasText: /^13$/ })).toHaveCount(1);
+
+  // Back to the portfolio: a sale priced outside the thresholds is refused.
+  await (await openDrawer(page)).getByText('Portefeuille', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'Portfolio');
+  form = await openSecondAccountForm('Vente');
+  await form.price.fill(await outsideThresholds(form));
+  await form.quantity.fill('3');
+  await form.form.getByRole('button', { name: 'Vendre' }).click();
+  await form.valider.click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'RejectedOrder');
+  await expect(account()).toHaveText('10001102');
+  const refused = topScreen(page).locator('.rejected-row').first();
+  await expect(refused.locator('.rejected-name')).toHaveText('TELNET HOLDING');
+  await expect(refused.locator('.rejected-cells span', { hasText: /^3$/ })).toHaveCount(1);
+});
+
+test('a quantity of 21 digits goes out as typed', async ({ page, request }) => {
+  const form = await openForm(page, 'Achat');
+  const quantity = '123456789012345678901';
+  await form.quantity.fill(quantity);
+  await form.form.getByRole('button', { name: 'Acheter' }).click();
+  expect(Object.fromEntries(await form.rows())['Quantité:']).toBe(quantity);
+  await form.valider.click();
+  await expect.poll(() => trades(request)).toBe(1);
+  expect(await lastTrade(request)).toMatchObject({ quantite: quantity, quantiteDev: '0' });
+});
+
+test('an order redirected to another host fails as with no answer, and nothing goes there', async ({
+  page,
+  request,
+}) => {
+  const elsewhere = await outsideHost();
+  try {
+    const form = await openForm(page, 'Achat');
+    await form.form.getByRole('button', { name: 'Acheter' }).click();
+    await request.post('/__sim/fault', {
+      data: {
+        path: TRADE_PATH,
+        kind: 'redirect',
+        status: 307,
+        location: `${elsewhere.url}${TRADE_PATH}`,
+      },
+    });
+    await form.valider.click();
+    await expectNoAnswerShown(page, form, request);
+    expect(elsewhere.received).toEqual([]);
+  } finally {
+    await elsewhere.close();
+  }
 });

@@ -1,13 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
+  expect,
+  holdRequests,
   openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
+  sentRequestsLanded,
   slideOpen,
   swipeList,
+  test,
   topScreen,
   TRADER2,
 } from './helpers';
@@ -152,7 +156,7 @@ test('a cancellation answered with an error shows its body on red; dismissing se
     data: {
       path: '/portfolioApi/WS/services/orders/trade',
       kind: 'status',
-      status: 500,
+      status: 403,
       body: 'Service indisponible',
     },
   });
@@ -257,4 +261,31 @@ test('with the account list failing, a refresh of an account screen asks for not
     });
   }
   expect(asked).toEqual([]);
+});
+
+test('a second "Supprimer" while the cancellation is slow sends nothing more', async ({
+  page,
+  request,
+}) => {
+  const sfbt = await openSfbtAction(page, 'Annuler');
+  const release = await holdRequests(page, TRADE);
+  const cancels: string[] = [];
+  page.on('request', (sending) => {
+    if (new URL(sending.url()).pathname === TRADE) cancels.push(sending.postData() ?? '');
+  });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => cancels.length).toBe(1);
+  // The row is still there, open, still "En cours": the same order is cancelled again.
+  await expect(sfbt.locator('.pending-state')).toHaveText('En cours');
+  await sfbt.getByText('Annuler').click();
+  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  await expect(dialog).toBeHidden();
+  release();
+  await expect(page.locator('ion-toast')).toHaveText('OK');
+  await expect(sfbt.locator('.pending-state')).toHaveText('Annulé');
+  await sentRequestsLanded(page);
+  expect(cancels).toHaveLength(1);
+  expect(await received(request, TRADE)).toHaveLength(1);
 });

@@ -11,9 +11,19 @@ export type Fault = { path: string } & (
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'drop' }
+  | { kind: 'redirect'; status: number; location: string }
 );
 
-const KINDS = ['status', 'notJson', 'wrongKind', 'latin1', 'delay', 'hang', 'drop'] as const;
+const KINDS = [
+  'status',
+  'notJson',
+  'wrongKind',
+  'latin1',
+  'delay',
+  'hang',
+  'drop',
+  'redirect',
+] as const;
 const LONGEST_DELAY_MS = 10 * 60 * 1000;
 const NOT_JSON = '<html><body>Service temporairement indisponible</body></html>';
 
@@ -23,7 +33,7 @@ const isWhole = (value: unknown, min: number, max: number): value is number =>
 /** Reads a fault request; the text is what is wrong with it. */
 export function parseFault(value: unknown): Fault | string {
   if (typeof value !== 'object' || value === null) return 'a JSON object is expected';
-  const { path, kind, status, body, ms } = value as Record<string, unknown>;
+  const { path, kind, status, body, ms, location } = value as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (!KINDS.includes(kind as (typeof KINDS)[number]))
     return `"kind" must be one of ${KINDS.join(', ')}`;
@@ -37,6 +47,11 @@ export function parseFault(value: unknown): Fault | string {
         status,
         body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       };
+    case 'redirect':
+      // Nothing is booked: the request is sent on to `location` without being served.
+      if (!isWhole(status, 300, 399)) return '"status" must be a redirect status';
+      if (typeof location !== 'string') return '"location" must be an address';
+      return { path, kind, status, location };
     case 'delay':
       if (!isWhole(ms, 0, LONGEST_DELAY_MS)) return `"ms" must be from 0 to ${LONGEST_DELAY_MS}`;
       return { path, kind, ms };

@@ -277,6 +277,19 @@ describe('faults', () => {
     await expect(get('/marketApi/sbe/limits/TN0009050014')).rejects.toThrow();
   });
 
+  it('redirects elsewhere without running the service', async () => {
+    const location = 'http://127.0.0.1:9/portfolioApi/WS/services/orders/trade';
+    await fault({ path: `${PORTFOLIO}orders/trade`, kind: 'redirect', status: 307, location });
+    const before = (await json(post(`${PORTFOLIO}orders`, MAIN))).ordresWeb.length;
+    const response = await fetch(`${sim.url}${PORTFOLIO}orders/trade`, {
+      method: 'POST',
+      body: '{}',
+      redirect: 'manual',
+    });
+    expect([response.status, response.headers.get('location')]).toEqual([307, location]);
+    expect((await json(post(`${PORTFOLIO}orders`, MAIN))).ordresWeb).toHaveLength(before);
+  });
+
   it('applies to every path under its own and lasts until the reset', async () => {
     await fault({ path: '/marketApi/', kind: 'status', status: 500 });
     expect((await statistics()).status).toBe(500);

@@ -53,6 +53,10 @@ async function serve(
     request.socket.destroy();
     return;
   }
+  if (fault?.kind === 'redirect') {
+    response.writeHead(fault.status, { ...CORS_HEADERS, Location: fault.location }).end();
+    return;
+  }
   if (fault?.kind === 'delay') await sleep(fault.ms, undefined, { ref: false });
   const { route, argument } = match;
   const answer = () => route.handle({ headers: request.headers, body, argument });

@@ -1,5 +1,6 @@
 // The state object behind every screen: plain fields, an initialisation step that starts its
 // loads, and setState to rebuild. It imports no React, so tests drive it directly.
+import type { Ticket } from './tickets';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -24,6 +25,13 @@ export abstract class ScreenState {
   get mounted(): boolean {
     return !this.disposed;
   }
+
+  /** Holds while the screen is open: work started for it ends when it is closed. */
+  readonly shown: Ticket = ((screen: ScreenState): Ticket => ({
+    get current() {
+      return screen.mounted;
+    },
+  }))(this);
 
   /** A one-off timer that stops with the screen. */
   protected later(ms: number, run: () => void): Timer {

@@ -94,6 +94,7 @@ describe('encrypted credential store', () => {
     const store = new CredentialStore({
       load: () => Promise.reject(new Error('no database')),
       save: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
     });
     await expect(store.ready()).rejects.toThrow('no database');
     await expect(store.read('username')).rejects.toThrow('no database');

@@ -11,6 +11,7 @@ import { EncryptedCredentials, indexedDbRecords, type Records } from './webCrede
 export interface CredentialBackend {
   load(): Promise<Map<string, string>>;
   save(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }
 
 export class CredentialStore {
@@ -46,6 +47,15 @@ export class CredentialStore {
       await this.backend.save(key, value);
     });
   }
+
+  /** Erases the item; erasures and writes reach the backend in the order they were made. */
+  remove(key: string): Promise<void> {
+    return this.writes.run(async () => {
+      await this.loaded;
+      this.contents.delete(key);
+      await this.backend.remove(key);
+    });
+  }
 }
 
 /** The plugin's items of one store, kept under "<store>.<item>". */
@@ -62,6 +72,7 @@ function keychain(store: string): CredentialBackend {
       return items;
     },
     save: (name, value) => SecureStorage.setItem(prefix + name, value),
+    remove: (name) => SecureStorage.removeItem(prefix + name),
   };
 }
 

@@ -58,7 +58,7 @@ describe('requests on the phone', () => {
       headers: { 'User-Agent': 'démo', 'Content-Type': 'application/json; charset=UTF-8' },
       serializer: 'raw',
       responseType: 'arraybuffer',
-      followRedirect: true,
+      followRedirect: false,
     });
     expect(new TextDecoder().decode(options.data)).toBe('{"codcli":"démo"}');
     expect(plugin.clearCookies).toHaveBeenCalledBefore(plugin.sendRequest);
@@ -106,6 +106,45 @@ describe('requests on the phone', () => {
     const answer = await get('https://broker.example/x');
     expect([answer.status, answer.headers['content-type']]).toEqual([500, 'text/plain']);
     expect([answer.utf8Text(), answer.charsetText()]).toEqual(['panne é', 'panne é']);
+  });
+
+  describe('a redirect', () => {
+    /** The plugin answers the next request with a redirect to `location`. */
+    const redirectOnce = (status: number, location: string) =>
+      plugin.sendRequest.mockImplementationOnce((url, options, _success, failure) => {
+        sent.push({ url, options });
+        queueMicrotask(() => failure({ status, headers: { Location: location }, error: '' }));
+        return 40;
+      });
+
+    it('on the same host is followed: a 307 as it was sent, a 302 as a GET', async () => {
+      outcome = success('text/plain', utf8('OK'));
+      redirectOnce(307, '/other/trade');
+      const answer = await post('https://broker.example/orders/trade', '{"q":"1"}');
+      expect(answer.utf8Text()).toBe('OK');
+      expect(sent.map(({ url, options }) => [url, options.method])).toEqual([
+        ['https://broker.example/orders/trade', 'post'],
+        ['https://broker.example/other/trade', 'post'],
+      ]);
+      expect(new TextDecoder().decode(sent[1].options.data)).toBe('{"q":"1"}');
+
+      sent.length = 0;
+      redirectOnce(302, 'https://broker.example/moved');
+      await post('https://broker.example/orders/trade', '{}');
+      expect(sent.map(({ options }) => [options.method, options.data])).toEqual([
+        ['post', expect.anything()],
+        ['get', undefined],
+      ]);
+    });
+
+    it('to another host fails as a network error, and nothing is sent there', async () => {
+      outcome = success('text/plain', utf8('OK'));
+      redirectOnce(307, 'https://elsewhere.example/orders/trade');
+      await expect(post('https://broker.example/orders/trade', '{}')).rejects.toThrow(
+        /Redirected away/,
+      );
+      expect(sent.map(({ url }) => url)).toEqual(['https://broker.example/orders/trade']);
+    });
   });
 
   it('fails on a transport error', async () => {

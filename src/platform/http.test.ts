@@ -157,6 +157,18 @@ describe('answers', () => {
       '/hop/0',
     ]);
   });
+
+  it("takes no answer from another host a redirect leads to: the broker's is not its", async () => {
+    const elsewhere = createServer((_req, res) => res.end('OK'));
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const { port } = elsewhere.address() as AddressInfo;
+    replies['/away'] = { status: 302, headers: { Location: `http://127.0.0.1:${port}/trade` } };
+    try {
+      await expect(get(`${base}/away`)).rejects.toThrow(/Redirected away/);
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
+  });
 });
 
 describe('time limit', () => {

@@ -47,6 +47,17 @@ export class RequestTimeout extends Error {
   }
 }
 
+/**
+ * A redirect to another host fails the request as a network error does: an order or a password
+ * sent there would leak, and that host's answer is not the broker's.
+ */
+export class RefusedRedirect extends Error {
+  constructor(url: URL) {
+    super(`Redirected away from ${url.origin}${url.pathname}`);
+    this.name = 'RefusedRedirect';
+  }
+}
+
 const isNative = (): boolean => Capacitor.isNativePlatform();
 
 // In a browser page the platform owns User-Agent; the native client sends it.
@@ -66,10 +77,35 @@ async function sendWeb(
     redirect: 'follow',
     signal,
   });
+  // The page's connect-src stops the request from reaching another host; this stops its answer.
+  if (new URL(response.url || url.href).origin !== url.origin) throw new RefusedRedirect(url);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const answerHeaders: Headers = {};
   response.headers.forEach((value, name) => (answerHeaders[name.toLowerCase()] = value));
   return new HttpAnswer(response.status, answerHeaders, bytes);
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MOST_REDIRECTS = 20;
+
+/**
+ * The phone's client follows no redirect itself: one on the same host is followed here (a 307
+ * or 308 as it was sent, any other as a GET, as browsers do), one to another host is refused
+ * before anything is sent there.
+ */
+async function sendNative(url: URL, request: Request, signal: AbortSignal): Promise<HttpAnswer> {
+  let target = url;
+  let current = request;
+  for (let hops = 0; ; hops += 1) {
+    const answer = await nativeSend(target, current, signal);
+    const location = answer.headers['location'];
+    if (!REDIRECTS.has(answer.status) || location === undefined) return answer;
+    const next = new URL(location, target);
+    if (next.origin !== url.origin || hops === MOST_REDIRECTS) throw new RefusedRedirect(url);
+    const kept = answer.status === 307 || answer.status === 308;
+    if (!kept) current = { method: 'GET', headers: current.headers };
+    target = next;
+  }
 }
 
 // The time limit covers the whole answer, its body included.
@@ -78,7 +114,7 @@ async function send(url: string, request: Request): Promise<HttpAnswer> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(new RequestTimeout(checked)), REQUEST_TIMEOUT_MS);
   try {
-    const sender = isNative() ? nativeSend : sendWeb;
+    const sender = isNative() ? sendNative : sendWeb;
     return await sender(checked, request, limit.signal);
   } finally {
     clearTimeout(timer);

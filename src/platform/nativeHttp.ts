@@ -1,5 +1,5 @@
 // Requests on the phone, through the native HTTP plugin (cordova-plugin-advanced-http, which
-// Capacitor loads as a Cordova plugin): no CORS, User-Agent allowed. It is asked for raw bytes,
+// Capacitor loads as a Cordova plugin): no CORS, User-Agent allowed, no redirect followed. It is asked for raw bytes,
 // which it hands over untouched for every answer with a success status; the request layer
 // decodes them itself. For an error status it gives only the body as text, decoded by its own
 // charset rules: that text is kept as it is.
@@ -103,7 +103,8 @@ export async function nativeSend(
       headers,
       serializer: 'raw',
       responseType: 'arraybuffer',
-      followRedirect: true,
+      // Redirects are the request layer's: it refuses those to another host.
+      followRedirect: false,
     };
     if (body !== undefined) options.data = new TextEncoder().encode(body);
     // No request carries a cookie: the jar is emptied right before the plugin reads it.

@@ -45,9 +45,9 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Pushes a new screen built from the named route. */
-  pushNamed(route: string): StackEntry {
-    return this.push(this.screenOf(route));
+  /** Pushes a new screen built from the named route, with the arguments it takes, if any. */
+  pushNamed(route: string, args?: unknown): StackEntry {
+    return this.push(this.screenOf(route), args);
   }
 
   private screenOf(route: string): string {

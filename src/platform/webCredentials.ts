@@ -54,6 +54,12 @@ export class EncryptedCredentials implements CredentialBackend {
     await this.records.write(CREDENTIAL_ITEMS, this.store, sealed);
   }
 
+  async remove(name: string): Promise<void> {
+    const sealed = await this.sealed();
+    delete sealed[name];
+    await this.records.write(CREDENTIAL_ITEMS, this.store, sealed);
+  }
+
   private storeKey(): Promise<CryptoKey> {
     return (this.key ??= this.loadOrCreateKey());
   }

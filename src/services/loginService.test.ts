@@ -21,6 +21,7 @@ function memoryCredentials(failure: { loading?: Error; saving?: Error } = {}) {
       if (failure.saving) throw failure.saving;
       items.set(name, value);
     },
+    remove: async (name) => void items.delete(name),
   });
   replaceCredentialStoreForTests(store);
   return { items, saves };
@@ -81,30 +82,33 @@ describe('auth', () => {
 });
 
 describe('saveLoginPwd and the remembered credentials', () => {
-  it('remembers login, token and password only when asked, and always sets the variables', async () => {
+  it('remembers login, token and password with the switch on, erases them with it off', async () => {
     const service = new LoginService();
     expect(service.getLog()).toBeNull();
 
     const captured = captureLog();
     await service.saveLoginPwd('ali', 'tok-1', 'pw-1', true);
     expect([save.connectedUSer, save.JWT]).toEqual(['ali', 'pw-1']);
-    await service.saveLoginPwd('sami', 'tok-2', 'pw-2', false);
     await vi.waitFor(() => expect(saved.items.size).toBe(3));
-    captured.stop();
-
     expect(saved.saves).toEqual(['username', 'token', 'password']);
     expect(Object.fromEntries(saved.items)).toEqual({
       username: 'ali',
       token: 'tok-1',
       password: 'pw-1',
     });
-    expect([save.connectedUSer, save.JWT]).toEqual(['sami', 'pw-2']);
     const next = new LoginService();
     expect([await next.getLogin(), await next.getPwd(), next.getLog()]).toEqual([
       'ali',
       'pw-1',
       'ali',
     ]);
+
+    await service.saveLoginPwd('sami', 'tok-2', 'pw-2', false);
+    await vi.waitFor(() => expect(saved.items.size).toBe(0));
+    captured.stop();
+    expect(saved.saves).toHaveLength(3);
+    expect([save.connectedUSer, save.JWT]).toEqual(['sami', 'pw-2']);
+    expect([await next.getLogin(), await next.getPwd(), next.getLog()]).toEqual([null, null, null]);
     expect(captured.lines).toEqual([]);
   });
 

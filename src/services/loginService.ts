@@ -37,7 +37,11 @@ export class LoginService {
     }
   }
 
-  /** Sets the sign-in variables and, when asked to, remembers the three values first. */
+  /**
+   * Sets the sign-in variables after remembering the three values, or, with the switch off,
+   * after erasing any an earlier sign-in remembered: a shared phone must not sign the next
+   * person in as this one.
+   */
   async saveLoginPwd(
     login: string,
     token: string,
@@ -46,6 +50,7 @@ export class LoginService {
   ): Promise<void> {
     const setSignIn = beginSignIn();
     if (remember) await rememberCredentials(login, token, password);
+    else void forgetCredentials();
     setSignIn(login, password);
   }
 
@@ -94,12 +99,22 @@ async function rememberCredentials(login: string, token: string, password: strin
   try {
     const store = rememberedCredentials();
     await store.ready();
-    const items: [string, string][] = [
-      ['username', login],
-      ['token', token],
-      ['password', password],
-    ];
-    for (const [key, value] of items) store.write(key, value).catch(report);
+    const values = [login, token, password];
+    CREDENTIAL_ITEMS.forEach((key, at) => store.write(key, values[at]).catch(report));
+  } catch (failure) {
+    report(failure);
+  }
+}
+
+const CREDENTIAL_ITEMS = ['username', 'token', 'password'] as const;
+
+// Started, not awaited, as the writes are; a failure is logged as its text.
+async function forgetCredentials(): Promise<void> {
+  const report = (failure: unknown) => log(textForm(failure));
+  try {
+    const store = rememberedCredentials();
+    await store.ready();
+    for (const key of CREDENTIAL_ITEMS) store.remove(key).catch(report);
   } catch (failure) {
     report(failure);
   }

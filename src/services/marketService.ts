@@ -160,9 +160,11 @@ export class MarketSevice {
     }
   }
 
-  /** Replaces the signed-in user's watchlist; yields the answer's status code, null on error. */
-  async addList(text: string): Promise<number | null> {
-    const user = connectedUSer;
+  /**
+   * Replaces the user's watchlist, the signed-in one's unless named; yields the answer's status
+   * code, null on error.
+   */
+  async addList(text: string, user: string | null = connectedUSer): Promise<number | null> {
     const body = JSON.stringify({ codcli: user, stockList: stockListToSend(text) });
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
     if (user !== null) headers['User-Agent'] = user;

@@ -45,7 +45,11 @@ async function demoAccounts(): Promise<string[]> {
 describe('against the simulator', () => {
   it('LoginService signs in, remembers and fetches the accounts', async () => {
     replaceCredentialStoreForTests(
-      new CredentialStore({ load: async () => new Map(), save: async () => undefined }),
+      new CredentialStore({
+        load: async () => new Map(),
+        save: async () => undefined,
+        remove: async () => undefined,
+      }),
     );
     const service = new LoginService();
     expect(await service.auth(LOGIN, 'wrong')).toBeNull();

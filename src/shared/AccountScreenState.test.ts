@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../platform/kvStore';
 import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';
-import { setSignIn } from '../templates/save';
+import { clearSignIn, setSignIn } from '../templates/save';
 import { AccountScreenState, replaceAccountStoreForTests } from './AccountScreenState';
 import { REFRESH_WAIT_MS } from './FramedScreenState';
 import type { AccountNumber } from '../services/portfolioService';
@@ -108,6 +108,18 @@ describe('initStateValue', () => {
     expect(files[0]).toBe('{"defaultCompte":"0201"}');
   });
 
+  it('saves nothing when the session ended before the list came', async () => {
+    let answer: () => void = () => undefined;
+    server.answer(() => new Promise<Answer>((resolve) => (answer = () => resolve(twoAccounts))));
+    const screen = new AccountScreen();
+    const loading = screen.initStateValue('ali', 'pw');
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    clearSignIn();
+    answer();
+    await loading;
+    expect(files).toEqual([]);
+  });
+
   it('returns all the same when the store cannot be written', async () => {
     memoryStore(true);
     server.answer(twoAccounts);
@@ -118,6 +130,24 @@ describe('initStateValue', () => {
 });
 
 describe('the account list of screens that need an account', () => {
+  it('selects the start account when the list holds it, else the first', async () => {
+    server.answer(twoAccounts);
+    const cases: [AccountNumber, AccountNumber][] = [
+      ['0202', '0202'],
+      ['0999', '0201'],
+    ];
+    for (const [start, selected] of cases) {
+      const screen = new (class extends AccountScreen {
+        protected override startAccount = start;
+      })();
+      await screen.load(true);
+      expect([screen.selectedAccount, screen.started]).toEqual([selected, [selected]]);
+    }
+    // The first account stays the saved default.
+    await vi.waitFor(() => expect(files).toHaveLength(4));
+    expect(files.every((text) => text.startsWith('{"defaultCompte":"0201"'))).toBe(true);
+  });
+
   it('selects the first account, saves in order when asked to, then starts the loads', async () => {
     server.answer(twoAccounts);
     const saving = new AccountScreen();

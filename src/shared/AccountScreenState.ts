@@ -1,4 +1,5 @@
 import { openStore, type KeyValueStore } from '../platform/kvStore';
+import { sessionWork, type Work } from '../platform/work';
 import { LoginService } from '../services/loginService';
 import type { AccountNumber } from '../services/portfolioService';
 import { connectedUSer, JWT } from '../templates/save';
@@ -37,21 +38,27 @@ export abstract class AccountScreenState extends FramedScreenState {
   accounts: AccountList = [];
   /** The first account, or the one the user selected; null until the list has one. */
   selectedAccount: AccountNumber = null;
+  /** The account to select when the list comes, when it holds it, in place of the first. */
+  protected startAccount: AccountNumber = null;
   // How the screen asked for its account list, so that a refresh can ask again after a failure.
   private accountLoad: (() => Promise<void>) | null = null;
   private accountRetry: Promise<void> | null = null;
 
-  async saveDefaultCompte(account: AccountNumber): Promise<AccountNumber> {
+  /** The saves belong to the work that loaded the list: none once its session has ended. */
+  async saveDefaultCompte(
+    account: AccountNumber,
+    work: Work = sessionWork(),
+  ): Promise<AccountNumber> {
     const store = accountStore();
     await store.ready();
-    await store.set('defaultCompte', account);
+    await work.save(store, 'defaultCompte', account);
     return account;
   }
 
-  async saveprtflComptes(list: AccountList): Promise<AccountList> {
+  async saveprtflComptes(list: AccountList, work: Work = sessionWork()): Promise<AccountList> {
     const store = accountStore();
     await store.ready();
-    await store.set('prtflComptes', list);
+    await work.save(store, 'prtflComptes', list);
     return list;
   }
 
@@ -60,11 +67,12 @@ export abstract class AccountScreenState extends FramedScreenState {
    * when the list has none, and both saves are done, in order, before this returns.
    */
   async initStateValue(login: string | null, pwd: string | null): Promise<void> {
+    const work = sessionWork();
     const list = await this.loginService.fetchCompte(login, pwd);
     this.takeList(list);
     // A failed save changes nothing on screen and does not keep the other one from being made.
-    await this.saveDefaultCompte(this.selectedAccount).catch(ignoreFailure);
-    await this.saveprtflComptes(list).catch(ignoreFailure);
+    await this.saveDefaultCompte(this.selectedAccount, work).catch(ignoreFailure);
+    await this.saveprtflComptes(list, work).catch(ignoreFailure);
   }
 
   /**
@@ -77,18 +85,18 @@ export abstract class AccountScreenState extends FramedScreenState {
     startLoads: (account: AccountNumber) => void,
   ): Promise<void> {
     this.accountLoad ??= () => this.loadAccountList({ save }, startLoads);
-    const list = await this.loginService.fetchCompte(connectedUSer, JWT);
     // A screen closed meanwhile starts nothing: its timers would outlive it.
-    if (!this.mounted) return;
+    const work = sessionWork(this.shown);
+    const list = await this.loginService.fetchCompte(connectedUSer, JWT);
+    if (!work.current) return;
     this.takeList(list);
     if (list === null || list.length === 0) return;
-    const account = list[0];
     if (save) {
       // The store's writes keep the order they were started in: "defaultCompte" first.
-      this.saveDefaultCompte(account).catch(ignoreFailure);
-      this.saveprtflComptes(list).catch(ignoreFailure);
+      this.saveDefaultCompte(list[0], work).catch(ignoreFailure);
+      this.saveprtflComptes(list, work).catch(ignoreFailure);
     }
-    startLoads(account);
+    startLoads(this.selectedAccount);
   }
 
   /** Whether the screen's list is an account's: without an account list there is none to load. */
@@ -107,11 +115,16 @@ export abstract class AccountScreenState extends FramedScreenState {
     });
   }
 
-  /** Keeps the list; its first account, if it has one, becomes the selected account. */
+  /**
+   * Keeps the list; the start account, if the list holds it, or else its first account becomes
+   * the selected account.
+   */
   private takeList(list: AccountList): void {
     this.setState(() => {
       this.accounts = list;
-      if (list !== null && list.length > 0) this.selectedAccount = list[0];
+      if (list === null || list.length === 0) return;
+      const start = this.startAccount;
+      this.selectedAccount = start !== null && list.includes(start) ? start : list[0];
     });
   }
 }

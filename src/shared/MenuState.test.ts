@@ -28,6 +28,7 @@ function remembered(items: Record<string, string>): CredentialStore {
   const store = new CredentialStore({
     load: async () => new Map(Object.entries(items)),
     save: async () => undefined,
+    remove: async () => undefined,
   });
   replaceCredentialStoreForTests(store);
   return store;

@@ -1,6 +1,7 @@
 import { post } from '../platform/http';
 import { navigator } from '../platform/navigator';
 import { ScreenState } from '../platform/ScreenState';
+import { sessionWork } from '../platform/work';
 import { LoginService } from '../services/loginService';
 import { clearGroupFilter } from '../services/marketService';
 import { roots, settings } from '../settings';
@@ -55,12 +56,18 @@ export class _MenuState extends ScreenState {
     const login = connectedUSer;
     const newPassword = this.newPassword;
     const body = JSON.stringify({ login, oldPassword: this.oldPassword, newPassword });
+    // A sign-out meanwhile ends the change's work: nothing remembered, no screen.
+    const work = sessionWork();
     this.setState(() => (this.changingPassword = true));
     try {
-      const answer = await post(this.passwordAddress, body, { 'Content-Type': 'application/json' });
+      const answer = await work.send(() =>
+        post(this.passwordAddress, body, { 'Content-Type': 'application/json' }),
+      );
       if (answer.status !== 200) return;
-      if (login !== null) await this.loginService.replaceRememberedPwd(login, newPassword);
-      navigator.push('Login');
+      if (login !== null) {
+        await work.send(() => this.loginService.replaceRememberedPwd(login, newPassword));
+      }
+      work.push('Login');
     } catch {
       // A failed change leaves the dialog as it is.
     } finally {

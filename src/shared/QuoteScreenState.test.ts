@@ -107,6 +107,30 @@ describe('_onFavorisPressed', () => {
   });
 });
 
+describe('a press and the session it was made in', () => {
+  it('reads and saves for the user who pressed, until a sign-out', async () => {
+    stored = 'A';
+    let answerRead: () => void = () => undefined;
+    server.answer((request) => {
+      if (request.path !== LIST) return { status: 200, body: 'OK' };
+      return new Promise<Answer>((resolve) => {
+        answerRead = () => resolve(json({ stockList: stored }));
+      });
+    });
+    const screen = new QuoteScreen();
+    // Two presses: the second waits for the first, and its turn comes after the sign-out.
+    screen._onFavorisPressed('B');
+    screen._onFavorisPressed('C');
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    expect(server.received[0].body).toBe('ali');
+    setSignIn('sami', 'pw2');
+    answerRead();
+    await screen.togglesDone();
+    expect(server.received).toHaveLength(1);
+    expect(screen.watchlist).toEqual([]);
+  });
+});
+
 describe('the stars and the orders', () => {
   it('draws every star as an outline after a failed read', async () => {
     listAnswer = 'drop';

@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 import { Serial } from '../platform/serial';
 import { session, type Ticket } from '../platform/tickets';
+import { sessionWork, Work } from '../platform/work';
 import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { connectedUSer } from '../templates/save';
@@ -31,9 +32,12 @@ export abstract class QuoteScreenState extends AccountScreenState {
     return isin !== undefined && (this.watchlist?.includes(isin) ?? false);
   }
 
-  /** Reads the watchlist from the server and keeps the answer while the ticket holds; yields it. */
+  /**
+   * Reads the watchlist from the server and keeps the answer while the ticket holds; yields it.
+   * Once the ticket is stale nothing is read: it rejects with StaleWork.
+   */
   async readWatchlist(ticket: Ticket = session.ticket()): Promise<string[] | null> {
-    const list = await this.mservice.getList(connectedUSer ?? '');
+    const list = await new Work(ticket).send(() => this.mservice.getList(connectedUSer ?? ''));
     if (ticket.current) this.setState(() => (this.watchlist = list));
     return list;
   }
@@ -43,7 +47,10 @@ export abstract class QuoteScreenState extends AccountScreenState {
    * occurrence, and saves the result; the screen's list follows only a save answered 200.
    */
   _onFavorisPressed(isin: string): void {
-    this.toggles.run(() => this.toggleFavoris(isin)).catch(ignoreFailure);
+    // The user and the session of the press, not of the moment a queued toggle's turn comes.
+    const work = sessionWork();
+    const user = connectedUSer;
+    this.toggles.run(() => this.toggleFavoris(isin, user, work)).catch(ignoreFailure);
   }
 
   /** The order form for the row's quote; with no account it is not opened. */
@@ -72,10 +79,15 @@ export abstract class QuoteScreenState extends AccountScreenState {
     pwd: string | null,
     firstLoad: (ticket: Ticket) => Promise<unknown>,
   ): Promise<void> {
-    const ticket = this.lists.choose();
+    const work = new Work(this.lists.choose());
     await super.initStateValue(login, pwd);
-    await this.readWatchlist(ticket);
-    firstLoad(ticket).catch(ignoreFailure);
+    // Past its moment (a sign-out, a later choice) the start sends nothing more.
+    try {
+      await this.readWatchlist(work.ticket);
+    } catch {
+      return;
+    }
+    work.send(() => firstLoad(work.ticket)).catch(ignoreFailure);
   }
 
   /**
@@ -91,13 +103,17 @@ export abstract class QuoteScreenState extends AccountScreenState {
 
   /** The refresh's reload: the watchlist, then the rows, both for the choice the refresh is. */
   protected async reloadWithWatchlist(load: (ticket: Ticket) => Promise<unknown>): Promise<void> {
-    const ticket = this.lists.choose();
-    await this.readWatchlist(ticket);
-    await load(ticket);
+    const work = new Work(this.lists.choose());
+    await this.readWatchlist(work.ticket);
+    await work.send(() => load(work.ticket));
   }
 
-  private async toggleFavoris(isin: string): Promise<void> {
-    const read = await this.mservice.getList(connectedUSer ?? '');
+  /**
+   * The save goes out for the user who pressed, and only while their session holds: a list
+   * read for one user is never saved as another's.
+   */
+  private async toggleFavoris(isin: string, user: string | null, work: Work): Promise<void> {
+    const read = await work.send(() => this.mservice.getList(user ?? ''));
     // Saving from a list that was not read would replace the user's whole watchlist.
     if (read === null) return;
     // The server's own text starts with "| ": its empty first entry is not written back, or
@@ -111,7 +127,8 @@ export abstract class QuoteScreenState extends AccountScreenState {
       log('add isin to list');
       log(list);
     }
-    const status = await this.mservice.addList(list.map((entry) => `| ${entry}`).join(''));
+    const text = list.map((entry) => `| ${entry}`).join('');
+    const status = await work.send(() => this.mservice.addList(text, user));
     if (status === 200) this.setState(() => (this.watchlist = list));
   }
 }

@@ -1,10 +1,13 @@
 // The red toast of a request or an action that did not go through.
-import { showToast } from '../platform/toast';
+import { sessionWork, type Work } from '../platform/work';
 
 export const FAILURE_COLOR = '#f44336';
 export const TOAST_SECONDS = 3;
 
-/** A message of the app's own, on red. */
-export function showFailure(message: string): void {
-  void showToast(message, { color: FAILURE_COLOR, seconds: TOAST_SECONDS });
+/**
+ * A message of the app's own, on red, for the work it tells of: after an await, nothing shows
+ * once that work's moment has passed. By default, the moment is now.
+ */
+export function showFailure(message: string, work: Work = sessionWork()): void {
+  work.toast(message, { color: FAILURE_COLOR, seconds: TOAST_SECONDS });
 }

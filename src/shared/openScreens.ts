@@ -1,6 +1,7 @@
 // The screens that take arguments are pushed through these functions only, so that every
 // caller hands them the same shapes and the order form is never opened without an account.
 import { navigator } from '../platform/navigator';
+import type { Work } from '../platform/work';
 import type { Attachment } from '../models/Attachment';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';
@@ -66,4 +67,18 @@ export interface PdfViewerPageArgs {
 /** Pushes the PDF page of an attachment. */
 export function openPdfViewerPage(name: string | undefined): void {
   navigator.push('PdfViewerPage', { name } satisfies PdfViewerPageArgs);
+}
+
+/** The order lists that follow an order's answer: its account's, not the first account's. */
+export interface OrderListArgs {
+  account: AccountNumber;
+}
+
+/** Pushes "Ordres en cours" or "Liste des rejets" on the order's account, while the work holds. */
+export function openOrderList(
+  work: Work,
+  list: '/OrdresEnCours' | '/RejectedOrder',
+  account: AccountNumber,
+): void {
+  work.pushNamed(list, { account } satisfies OrderListArgs);
 }

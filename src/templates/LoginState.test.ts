@@ -26,7 +26,9 @@ function remember(items: Record<string, string> | Error): void {
     if (items instanceof Error) throw items;
     return new Map(Object.entries(items));
   };
-  replaceCredentialStoreForTests(new CredentialStore({ load, save: async () => undefined }));
+  replaceCredentialStoreForTests(
+    new CredentialStore({ load, save: async () => undefined, remove: async () => undefined }),
+  );
 }
 
 const signIns = (received: Received[]) => received.filter((r) => r.path === '/ssoApi/authenticate');

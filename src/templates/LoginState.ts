@@ -1,9 +1,8 @@
 import { exitApp } from '../platform/app';
 import { log } from '../platform/log';
-import { navigator } from '../platform/navigator';
 import { networkState } from '../platform/reachability';
 import { ScreenState } from '../platform/ScreenState';
-import { showToast } from '../platform/toast';
+import { Work } from '../platform/work';
 import type { Market } from '../models/Market';
 import { byTicker } from '../models/tickerOrder';
 import { LoginService } from '../services/loginService';
@@ -40,9 +39,10 @@ export class _LoginState extends ScreenState {
 
   async _checkInternetConnectivity(): Promise<void> {
     // A failed query shows nothing, as Wi-Fi or mobile data do.
+    const work = new Work(this.shown);
     const state = await networkState().catch(() => null);
     if (state !== 'none') return;
-    void showToast('No internet', { color: RED, seconds: 360 });
+    work.toast('No internet', { color: RED, seconds: 360 });
     this.setState(() => (this.noNetwork = true));
   }
 
@@ -91,6 +91,8 @@ export class _LoginState extends ScreenState {
     // The texts sent are the identity the server checked, whatever the fields hold later; the
     // switch is read when the answer arrives, as the user last left it.
     const { login, password } = this;
+    // The sign-in belongs to this screen: it begins the session, so it holds no session's ticket.
+    const work = new Work(this.shown);
     this.setState(() => (this.signingIn = true));
     let token: string | null;
     try {
@@ -99,11 +101,12 @@ export class _LoginState extends ScreenState {
       this.setState(() => (this.signingIn = false));
     }
     if (token === null) {
-      void showToast('login incorrect', { color: RED, seconds: 1 });
+      work.toast('login incorrect', { color: RED, seconds: 1 });
       return;
     }
+    if (!work.current) return;
     void this.loginService.saveLoginPwd(login, token, password, this.remember);
-    navigator.push('Dashboard');
+    work.push('Dashboard');
   }
 
   async _auth(login: string, password: string): Promise<string | null> {

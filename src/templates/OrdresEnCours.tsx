@@ -6,6 +6,7 @@ import { icons } from '../shared/icons';
 import { operationLabel, orderStatusLabel, priceColumn, validityDate } from '../shared/orderLabels';
 import { OperationCell } from '../shared/OperationCell';
 import { ListArea } from '../shared/ListArea';
+import type { OrderListArgs } from '../shared/openScreens';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { pendingOrdersShortLabel } from '../shared/shortLabels';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
@@ -24,8 +25,8 @@ const HEADS: readonly Head[] = [
 ];
 
 /** The web orders of the selected account, each with its cancel and modify actions. */
-export default function OrdresEnCours() {
-  const state = useScreenState(() => new _OrdresEnCoursState());
+export default function OrdresEnCours({ args }: { args?: OrderListArgs }) {
+  const state = useScreenState(() => new _OrdresEnCoursState(args));
   return (
     <>
       <ScreenFrame title={<FitText>Ordres en cours</FitText>} refresh={state} refreshArea="body">

@@ -122,12 +122,37 @@ describe('_sendOrder', () => {
   it.each([
     // A refusal is never shown in the colour of an accepted order.
     ['a 200 refusal', { status: 200, body: 'Ordre introuvable' }, 1],
-    ['another status', { status: 500, body: 'Erreur interne' }, 0],
+    ['another status', { status: 403, body: 'Interdit' }, 0],
   ])('shows %s on red, refreshing only after a 200', async (_, answer, refreshed) => {
     server.answer(answer);
     await state._sendOrder(order());
     expect(showToast).toHaveBeenCalledWith(answer.body, { color: '#f44336', seconds: 3 });
     expect(refreshes).toBe(refreshed);
+  });
+
+  it.each([500, 502])('says a %s leaves the outcome unknown', async (status) => {
+    server.answer({ status, body: 'Erreur interne' });
+    await state._sendOrder(order());
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      ['erreur : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
+    ]);
+    expect(refreshes).toBe(0);
+  });
+
+  it('sends one cancellation of an order at a time', async () => {
+    let answer: (reply: { status: number; text: string }) => void = () => undefined;
+    const trade = vi
+      .spyOn(state.orderService, 'trade')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = state._sendOrder(order());
+    await state._sendOrder(order());
+    expect(trade).toHaveBeenCalledOnce();
+    answer({ status: 200, text: 'OK' });
+    await first;
+    const again = state._sendOrder(order());
+    answer({ status: 200, text: 'OK' });
+    await again;
+    expect(trade).toHaveBeenCalledTimes(2);
   });
 
   it('with no answer says so on red', async () => {

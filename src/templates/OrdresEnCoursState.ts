@@ -1,11 +1,12 @@
 import { log } from '../platform/log';
+import { sessionWork } from '../platform/work';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
-import { openSendOrderPrtf2 } from '../shared/openScreens';
+import { openSendOrderPrtf2, type OrderListArgs } from '../shared/openScreens';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 import { cancelRequest, cancelRequestText } from './cancelRequest';
-import { showAnswer, showNoAnswer } from './orderAnswers';
+import { outcomeUnknown, showAnswer, showNoAnswer, showUnknownOutcome } from './orderAnswers';
 
 /** Exchange states of an order that is done with: executed, eliminated, expired, refused... */
 const FINISHED_ON_MARKET = ['2', '4', '6', '8', '9', '10', 'E', 'R'];
@@ -33,9 +34,13 @@ export class _OrdresEnCoursState extends SummaryScreenState {
   ordersAccount: AccountNumber = null;
   /** The order whose cancellation the dialog asks to confirm. */
   deleting: OrdresWeb | null = null;
+  /** The orders whose cancellation is in flight, by account and order number. */
+  private readonly cancelling = new Set<string>();
 
-  constructor() {
+  /** @param start the account to show first, when the list holds it */
+  constructor(start?: OrderListArgs) {
     super(null);
+    this.startAccount = start?.account ?? null;
   }
 
   override initState(): void {
@@ -88,21 +93,31 @@ export class _OrdresEnCoursState extends SummaryScreenState {
     this.closeDialog();
   }
 
-  /** Posts the cancellation and shows its answer; nothing is sent that could not be built. */
+  /**
+   * Posts the cancellation and shows its answer, for the session that sent it; nothing is sent
+   * that could not be built, nor while a cancellation of the same order is in flight.
+   */
   async _sendOrder(order: OrdresWeb): Promise<void> {
     const request = cancelRequest(order, this.ordersAccount);
     if (request === null) return;
+    const key = `${request.codCpt}/${request.ordOrig ?? String(order)}`;
+    if (this.cancelling.has(key)) return;
+    this.cancelling.add(key);
+    const work = sessionWork();
     let answer: { status: number; text: string };
     try {
-      answer = await this.orderService.trade(cancelRequestText(request));
+      answer = await work.send(() => this.orderService.trade(cancelRequestText(request)));
     } catch {
       // The cancellation may have reached the broker: the refresh "Supprimer" started shows it.
-      showNoAnswer();
+      showNoAnswer(work);
       return;
+    } finally {
+      this.cancelling.delete(key);
     }
     log('response body :');
     log(answer.text);
-    showAnswer(answer);
+    if (outcomeUnknown(answer)) showUnknownOutcome(work);
+    else showAnswer(work, answer);
     if (answer.status === 200) void this.refreshList();
   }
 

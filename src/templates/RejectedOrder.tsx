@@ -4,6 +4,7 @@ import type { OrdresWeb } from '../models/OrdresWeb';
 import { OperationCell } from '../shared/OperationCell';
 import { operationLabel, validityDate } from '../shared/orderLabels';
 import { ListArea } from '../shared/ListArea';
+import type { OrderListArgs } from '../shared/openScreens';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { stripeClass } from './accountRows';
@@ -18,8 +19,8 @@ const HEADS: readonly Head[] = [
 ];
 
 /** The orders the broker refused, for the selected account, under its summary. */
-export default function RejectedOrder() {
-  const state = useScreenState(() => new _RejectedOrderState());
+export default function RejectedOrder({ args }: { args?: OrderListArgs }) {
+  const state = useScreenState(() => new _RejectedOrderState(args));
   return (
     <ScreenFrame title="Liste des rejets" refresh={state} refreshArea="body">
       <SummaryBody state={state} variant="rejectedOrders" heads={HEADS}>

@@ -2,6 +2,7 @@ import { log } from '../platform/log';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
+import type { OrderListArgs } from '../shared/openScreens';
 import { SummaryScreenState } from '../shared/SummaryScreenState';
 
 export class _RejectedOrderState extends SummaryScreenState {
@@ -9,8 +10,10 @@ export class _RejectedOrderState extends SummaryScreenState {
   /** The last answer for the selected account; null before it, or when the service failed. */
   rejected: OrdresWeb[] | null = null;
 
-  constructor() {
+  /** @param start the account to show first, when the list holds it */
+  constructor(start?: OrderListArgs) {
     super(null);
+    this.startAccount = start?.account ?? null;
     this.selectedAccount = '';
   }
 

@@ -1,5 +1,5 @@
 // The form's orders as the broker simulator takes them: accepted ones join the pending orders,
-// refused ones the rejected orders, and a server error shows "erreur".
+// refused ones the rejected orders, and a gateway's error after booking leaves it unknown.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type Simulator } from '../../server/simulator';
 import { setLogSink } from '../platform/log';
@@ -78,13 +78,15 @@ describe('against the simulator', () => {
     expect(rejected[0]).toMatchObject({ codeTitre: 'SFBT', quantite: '10' });
   });
 
-  it('a server error shows "erreur" and opens nothing', async () => {
+  it('an order booked and then answered 504 is said to be unknown and opens nothing', async () => {
+    const before = (await new OrderService().getEnCours(account))!.length;
     simulator.state.faults.add({
       path: '/portfolioApi/WS/services/orders/trade',
       kind: 'status',
-      status: 500,
+      status: 504,
     });
     expect(await sendBuy(1)).toEqual([]);
-    expect(vi.mocked(showToast).mock.calls[0][0]).toBe('erreur');
+    expect(vi.mocked(showToast).mock.calls[0][0]).toBe('erreur : vérifiez vos ordres en cours');
+    expect((await new OrderService().getEnCours(account))!).toHaveLength(before + 1);
   });
 });

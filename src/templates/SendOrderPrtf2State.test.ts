@@ -418,6 +418,16 @@ describe('trade request', () => {
       },
       body: { prix: '12.5', quantite: '1000', quantiteDev: '150', sens: 'V', typPrix: 'ICE' },
     },
+    {
+      // A number would write the first with an exponent and round the second.
+      name: 'quantities too long for a number, as their digits',
+      record: { quote: quote(12.5) },
+      edit: (state: _SendOrderPrtf2State) => {
+        state.setQuantity('1000000000000000000000');
+        state.setDisclosed('0123456789012345678901');
+      },
+      body: { quantite: '1000000000000000000000', quantiteDev: '123456789012345678901' },
+    },
   ])('$name', async ({ record, edit, body }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 11, 0));
@@ -471,7 +481,7 @@ describe('answer', () => {
     ],
     ['200 empty', { body: '' }, { toast: ['', '#f44336'], pushed: ['/RejectedOrder'] }],
     ['200 "ok"', { body: 'ok' }, { toast: ['ok', '#f44336'], pushed: ['/RejectedOrder'] }],
-    ['500 "OK"', { status: 500, body: 'OK' }, { toast: ['erreur', '#f44336'], pushed: [] }],
+    ['403 "OK"', { status: 403, body: 'OK' }, { toast: ['erreur', '#f44336'], pushed: [] }],
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
     const state = form();
@@ -485,14 +495,17 @@ describe('answer', () => {
     expect(state.sending).toBe(false);
   });
 
-  it('none at all: says so on red, opens nothing and closes the dialog', async () => {
-    server.answer('drop');
+  // The order may have been booked: sending it again takes a new submit and a new "Valider".
+  it.each<[string, Answer, string]>([
+    ['none at all', 'drop', 'Pas de réponse : vérifiez vos ordres en cours'],
+    ['500', { status: 500, body: 'OK' }, 'erreur : vérifiez vos ordres en cours'],
+    ['504 after booking', { status: 504, body: '' }, 'erreur : vérifiez vos ordres en cours'],
+  ])('%s: says so on red, opens nothing and closes the dialog', async (_, answer, message) => {
+    server.answer(answer);
     const state = form();
     state.submit();
     await state._sendOrder();
-    expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['Pas de réponse : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
-    ]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[message, { color: '#f44336', seconds: 3 }]]);
     expect(pushed).toEqual([]);
     expect(state).toMatchObject({ shownPriceType: null, sending: false });
   });

@@ -1,7 +1,7 @@
 import { dateText } from '../platform/formats';
 import { log } from '../platform/log';
-import { navigator } from '../platform/navigator';
 import { decimalText, textForm } from '../platform/textForm';
+import { sessionWork } from '../platform/work';
 import { dateParts } from '../shared/orderLabels';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';
@@ -9,8 +9,15 @@ import type { Posi } from '../models/Posi';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';
 import { FramedScreenState } from '../shared/FramedScreenState';
-import type { SendOrderPrtf2Args } from '../shared/openScreens';
-import { accepted, showAnswer, showFailure, showNoAnswer } from './orderAnswers';
+import { openOrderList, type SendOrderPrtf2Args } from '../shared/openScreens';
+import {
+  accepted,
+  outcomeUnknown,
+  showAnswer,
+  showFailure,
+  showNoAnswer,
+  showUnknownOutcome,
+} from './orderAnswers';
 import { amountText, checkDisclosed, checkQuantity, priceOf } from './orderChecks';
 import {
   settlePriceType,
@@ -332,9 +339,10 @@ export class _SendOrderPrtf2State extends FramedScreenState {
   /**
    * "Valider": sends the order and shows the answer; the dialog stays open. Nothing is sent
    * without an account, with fields the checks refuse, nor while an earlier press's request is
-   * still in flight. With no
-   * answer the order may have reached the broker: the user is told so and the dialog closes,
-   * so that sending it again takes a new submit and a new "Valider", not a press by habit.
+   * still in flight. With no answer, or one of 500 or above, the order may have reached the
+   * broker: the user is told so and the dialog closes, so that sending it again takes a new
+   * submit and a new "Valider", not a press by habit. The answer belongs to the session that
+   * sent it, and the list that follows it shows the order's account.
    */
   async _sendOrder(): Promise<void> {
     const account = this.selectedAccount;
@@ -343,24 +351,33 @@ export class _SendOrderPrtf2State extends FramedScreenState {
     const { quantity, disclosed } = this.checks();
     if (quantity !== null || disclosed !== null) return;
     const body = JSON.stringify(this._buildBody(account));
+    const work = sessionWork();
     this.setState(() => (this.sending = true));
     let answer: { status: number; text: string };
     try {
-      answer = await this.orderService.trade(body);
+      answer = await work.send(() => this.orderService.trade(body));
     } catch {
-      showNoAnswer();
+      showNoAnswer(work);
       this.closeDialog();
       return;
     } finally {
       this.setState(() => (this.sending = false));
     }
-    if (answer.status !== 200) {
-      showFailure('erreur');
+    if (outcomeUnknown(answer)) {
+      showUnknownOutcome(work);
+      this.closeDialog();
       return;
     }
-    showAnswer(answer);
+    if (answer.status !== 200) {
+      showFailure('erreur', work);
+      return;
+    }
+    showAnswer(work, answer);
     // A screen closed meanwhile opens nothing more.
-    if (!this.mounted) return;
-    navigator.pushNamed(accepted(answer) ? '/OrdresEnCours' : '/RejectedOrder');
+    openOrderList(
+      work.also(this.shown),
+      accepted(answer) ? '/OrdresEnCours' : '/RejectedOrder',
+      account,
+    );
   }
 }

@@ -1,6 +1,6 @@
 // The toasts that tell the user how the broker answered an order, a modification or a
-// cancellation.
-import { showToast } from '../platform/toast';
+// cancellation; each is shown for the work that sent the request, and not once it has ended.
+import type { Work } from '../platform/work';
 import { FAILURE_COLOR, showFailure, TOAST_SECONDS } from '../shared/failureToast';
 
 export { showFailure };
@@ -9,6 +9,7 @@ export { showFailure };
 const ACCEPTED = 'OK';
 
 export const NO_ANSWER_MESSAGE = 'Pas de réponse : vérifiez vos ordres en cours';
+export const UNKNOWN_OUTCOME_MESSAGE = 'erreur : vérifiez vos ordres en cours';
 
 const BLUE_GREY = '#607d8b';
 
@@ -16,16 +17,24 @@ const BLUE_GREY = '#607d8b';
 export const accepted = (answer: { status: number; text: string }): boolean =>
   answer.status === 200 && answer.text === ACCEPTED;
 
+/**
+ * A status of 500 or above leaves the outcome unknown: a gateway may answer so after the broker
+ * has booked the order.
+ */
+export const outcomeUnknown = (answer: { status: number }): boolean => answer.status >= 500;
+
 /** The broker's answer text: blue-grey when it took the request, red for any refusal. */
-export function showAnswer(answer: { status: number; text: string }): void {
-  void showToast(answer.text, {
+export function showAnswer(work: Work, answer: { status: number; text: string }): void {
+  work.toast(answer.text, {
     color: accepted(answer) ? BLUE_GREY : FAILURE_COLOR,
     seconds: TOAST_SECONDS,
   });
 }
 
 /**
- * No answer came (time-out, network error): the request may or may not have reached the
- * broker, so the user is told to look at the pending orders rather than left with silence.
+ * No answer came (time-out, network error), or one that does not say what became of the
+ * request: it may or may not have reached the broker, so the user is told to look at the
+ * pending orders rather than left with silence or a refusal.
  */
-export const showNoAnswer = (): void => showFailure(NO_ANSWER_MESSAGE);
+export const showNoAnswer = (work: Work): void => showFailure(NO_ANSWER_MESSAGE, work);
+export const showUnknownOutcome = (work: Work): void => showFailure(UNKNOWN_OUTCOME_MESSAGE, work);

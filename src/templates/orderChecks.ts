@@ -33,10 +33,15 @@ export function checkDisclosed(disclosed: string, quantity: string): CheckResult
   return q < d ? DISCLOSED_MAX_MESSAGE : null;
 }
 
-/** A checked quantity as the order carries it: its whole number in plain digits (" +10" is "10"). */
+/**
+ * A checked quantity as the order carries it: its digits as typed, without the blanks around
+ * them, a sign or leading zeros (" +010" is "10"). Never through a number, which would round
+ * a long one ("12345678901234567890") or write it with an exponent.
+ */
 export function quantityOf(quantity: string): string {
-  const q = parseWhole(quantity);
-  return q === undefined ? quantity : String(q);
+  const text = quantity.trim();
+  if (parseWhole(text) === undefined) return quantity;
+  return text.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
 }
 
 /**

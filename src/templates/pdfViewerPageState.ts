@@ -1,6 +1,7 @@
 import { ApiServiceProvider } from '../services/ApiServiceProvider';
 import { log } from '../platform/log';
 import { ScreenState } from '../platform/ScreenState';
+import { sessionWork } from '../platform/work';
 
 /**
  * Downloading (no local path yet) until the attachment is written, then showing it; or failed,
@@ -23,7 +24,8 @@ export class _PdfViewerPageState extends ScreenState {
     log('hello pdf viewer page');
     log(this.name);
     log('dans pdfviewer page');
-    ApiServiceProvider.loadPDF(this.name).then(
+    // A page closed meanwhile, or a sign-out, leaves the file as it was.
+    ApiServiceProvider.loadPDF(this.name, sessionWork(this.shown)).then(
       (path) => {
         log('voir oadPDF');
         log(this.name);
