@@ -62,7 +62,7 @@ export function isoDay(day: number): string {
 }
 
 /** "11/03/2026" */
-function frenchDay(day: number): string {
+export function frenchDay(day: number): string {
   const { year, month, date } = dayParts(day);
   return `${date}/${month}/${year}`;
 }
