@@ -1,16 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsEnded,
   DEMO,
   openApp,
   openDrawer,
   openFromDrawer,
+  topScreen,
   resetSimulator,
   signIn,
   slideOpen,
-  topScreen,
+  test,
   TRADER2,
+  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

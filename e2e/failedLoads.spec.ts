@@ -1,13 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   DEMO,
   openApp,
   openDrawer,
-  pullDown,
+  topScreen,
   received,
   resetSimulator,
   signIn,
-  topScreen,
+  test,
+  pullDown,
+  expect,
 } from './helpers';
 
 const UNAVAILABLE = 'Données indisponibles';

@@ -1,19 +1,21 @@
 // The main roads with the keyboard alone: Enter submits the forms, Escape closes the drawer and
 // every dialog, the focus goes back to what had it, and Tab never leaves an open dialog.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  tabTo,
   DEMO,
   loginForm,
   openApp,
   openFromDrawer,
+  topScreen,
   PASSWORD_PATH,
   received,
   resetSimulator,
   signIn,
   slideOpen,
   slidingRow,
-  tabTo,
-  topScreen,
+  test,
+  expect,
 } from './helpers';
 
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';

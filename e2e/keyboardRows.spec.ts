@@ -1,14 +1,16 @@
 // The roads through list rows with the keyboard alone: a row takes the focus, Enter on it does
 // what a tap does, and its actions are buttons that follow it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  tabTo,
   DEMO,
   openFromDrawer,
+  topScreen,
   received,
   resetSimulator,
   slidingRow,
-  tabTo,
-  topScreen,
+  test,
+  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

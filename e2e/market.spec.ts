@@ -1,13 +1,15 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   debugLog,
   DEMO,
   openFromDrawer,
-  pressPhoneBack,
+  topScreen,
   received,
   resetSimulator,
+  pressPhoneBack,
   slideOpen,
-  topScreen,
+  test,
+  expect,
 } from './helpers';
 import {
   quotesOf,

@@ -18,8 +18,6 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   page,
   request,
 }) => {
-  // The page's clock, to run past the time a second refresh would wait.
-  await page.clock.install();
   await openApp(page);
   await signIn(page, DEMO);
   await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);

@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
   openFromDrawer,
-  pressPhoneBack,
+  topScreen,
   received,
   resetSimulator,
+  pressPhoneBack,
   slideOpen,
+  test,
   swipeList,
-  topScreen,
   TRADER2,
+  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

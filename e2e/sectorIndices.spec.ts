@@ -1,14 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appFile,
   DEMO,
   openApp,
   openDrawer,
-  pullDown,
+  topScreen,
   received,
   resetSimulator,
   signIn,
-  topScreen,
+  test,
+  pullDown,
+  expect,
 } from './helpers';
 
 const MARKET_DATA = '/marketApi/sbe/';

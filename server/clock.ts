@@ -45,6 +45,25 @@ export function sessionAt(at: Date): Session {
   return { day: previous, minute: LAST_SESSION_MINUTE, open: false };
 }
 
+// A zone is required: an instant without one would be read in the machine's own zone.
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** "2026-03-11T10:30:00+01:00" (or with "Z"), or undefined when it is no such instant. */
+export function parseInstant(text: string): Date | undefined {
+  if (!INSTANT.test(text)) return undefined;
+  const [year, month, date] = text.slice(0, 10).split('-');
+  // The date must be a real one: Date rolls 30 February over to March.
+  if (parseFrenchDay(`${date}/${month}/${year}`) === undefined) return undefined;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** A clock that runs on from `start` at the pace of the real one. */
+export function clockFrom(start: Date, real: () => number = Date.now): () => Date {
+  const offset = start.getTime() - real();
+  return () => new Date(real() + offset);
+}
+
 /** Today's calendar day in Tunis (days since 1970-01-01). */
 export const tunisDay = (at: Date): number => tunisClock(at).day;
 
