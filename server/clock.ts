@@ -12,7 +12,7 @@ export const LAST_SESSION_MINUTE = CLOSING_MINUTE_OF_DAY - OPENING_MINUTE_OF_DAY
 export interface Session {
   /** Days since 1970-01-01 of the session's calendar day. */
   day: number;
-  /** The last complete minute: -1 in the first minute, LAST_SESSION_MINUTE once closed. */
+  /** The last complete minute: 0 at the opening, LAST_SESSION_MINUTE once closed. */
   minute: number;
   open: boolean;
 }
@@ -27,12 +27,13 @@ function tunisClock(at: Date): { day: number; minuteOfDay: number; secondOfDay: 
 const isTradingDay = (day: number): boolean => ![0, 6].includes(new Date(day * DAY_MS).getUTCDay());
 
 /**
- * The session the market shows at a moment: today's from 09:00 on a weekday, otherwise the
- * last complete one before it.
+ * The session the market shows at a moment: today's on a weekday once its opening call (its
+ * first minute, 09:00 to 09:01) has set the opening prices, otherwise the last complete one
+ * before it. A session is never shown without its opening prices and first index level.
  */
 export function sessionAt(at: Date): Session {
   const { day, minuteOfDay } = tunisClock(at);
-  if (isTradingDay(day) && minuteOfDay >= OPENING_MINUTE_OF_DAY) {
+  if (isTradingDay(day) && minuteOfDay > OPENING_MINUTE_OF_DAY) {
     const open = minuteOfDay < CLOSING_MINUTE_OF_DAY;
     return {
       day,

@@ -8,9 +8,9 @@ import { isPending, type WebOrder } from './records';
 import { ACCEPTED, trade } from './trading';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-// Tunis times (UTC+1): before the opening, in the session's first and a later minute, just
-// before the close, and in the evening.
-const HOURS_UTC = ['07:55:00', '08:01:30', '09:30:00', '13:05:00', '16:30:00'];
+// Tunis times (UTC+1): before the opening, in the opening call, in the session's first and a
+// later minute, just before the close, and in the evening.
+const HOURS_UTC = ['07:55:00', '08:00:30', '08:01:30', '09:30:00', '13:05:00', '16:30:00'];
 // From a Monday, over weekends, two 1 Januaries and every month end.
 const FIRST_DAY = Date.UTC(2026, 10, 30);
 const DAYS = 400;

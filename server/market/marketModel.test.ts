@@ -16,7 +16,8 @@ const later = (at: Date, minutes: number) => new Date(at.getTime() + minutes * 6
 describe('the session shown', () => {
   it.each([
     ['during the session', '2026-03-11T10:30:00Z', '2026-03-11', 149, true],
-    ['in its first minute', '2026-03-11T08:00:30Z', '2026-03-11', -1, true],
+    ['in its opening call', '2026-03-11T08:00:30Z', '2026-03-10', 309, false],
+    ['once open', '2026-03-11T08:01:00Z', '2026-03-11', 0, true],
     ['after the close', '2026-03-11T14:00:00Z', '2026-03-11', 309, false],
     ['before the opening', '2026-03-16T07:30:00Z', '2026-03-13', 309, false],
     ['on a Saturday', '2026-03-14T10:00:00Z', '2026-03-13', 309, false],
@@ -48,7 +49,7 @@ describe('MarketModel', () => {
     expect(modelAt(new Date('2026-03-11T15:00:00Z')).intraday(TUNINDEX).at(-1)?.time).toBe(
       '14:10:00',
     );
-    expect(modelAt(new Date('2026-03-11T08:00:30Z')).intraday(TUNINDEX)).toHaveLength(1);
+    expect(modelAt(new Date('2026-03-11T08:01:30Z')).intraday(TUNINDEX)).toHaveLength(2);
   });
 
   it('answers a security by its trades of the session so far, within its thresholds', () => {
