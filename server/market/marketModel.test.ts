@@ -43,13 +43,15 @@ describe('MarketModel', () => {
   it('answers an index minute by minute from the reference point to now, or to 14:10', () => {
     const open = modelAt(WEDNESDAY_1130).intraday(TUNINDEX);
     expect(open[0]).toMatchObject({ time: '00:00:00', change: 0, quantity: 0 });
-    expect(open.slice(1, 3).map((point) => point.time)).toEqual(['09:01:00', '09:02:00']);
+    // It opens at its reference level.
+    expect(open[1]).toMatchObject({ time: '09:00:00', last: open[0].last, quantity: 0 });
+    expect(open.slice(2, 4).map((point) => point.time)).toEqual(['09:01:00', '09:02:00']);
     expect(open.at(-1)?.time).toBe('11:30:00');
-    expect(open).toHaveLength(151);
+    expect(open).toHaveLength(152);
     expect(modelAt(new Date('2026-03-11T15:00:00Z')).intraday(TUNINDEX).at(-1)?.time).toBe(
       '14:10:00',
     );
-    expect(modelAt(new Date('2026-03-11T08:01:30Z')).intraday(TUNINDEX)).toHaveLength(2);
+    expect(modelAt(new Date('2026-03-11T08:01:30Z')).intraday(TUNINDEX)).toHaveLength(3);
   });
 
   it('answers a security by its trades of the session so far, within its thresholds', () => {
