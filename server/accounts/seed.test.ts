@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frenchDay, tunisDay } from '../clock';
 import { DEFAULT_USERS } from '../data/demoUsers';
+import { INDICES } from '../data/indices';
 import { SECURITIES, securityByTicker } from '../data/securities';
 import { isMostTraded } from '../market/tape';
 import { SimulatorState } from '../state';
@@ -51,9 +52,11 @@ describe('the seeded state, on every day and at every hour', () => {
     }
   });
 
-  it('takes an unchanged modification of every pending order, and the big names trade', () => {
+  it('takes an unchanged modification of every pending order; the big names and indices move', () => {
     const refused: string[] = [];
     const untraded: string[] = [];
+    // A chart of the day drops the reference and the latest point: it needs one more.
+    const undrawn: string[] = [];
     for (const moment of moments) {
       now = moment;
       state.reset();
@@ -69,8 +72,14 @@ describe('the seeded state, on every day and at every hour', () => {
           untraded.push(`${moment.toISOString()} ${security.ticker}`);
         }
       }
+      for (const index of INDICES) {
+        if (state.market.intraday(index.isin).length < 3) {
+          undrawn.push(`${moment.toISOString()} ${index.ticker}`);
+        }
+      }
     }
     expect(refused).toEqual([]);
     expect(untraded).toEqual([]);
+    expect(undrawn).toEqual([]);
   }, 120_000);
 });
