@@ -3,16 +3,16 @@ import type { Page } from '@playwright/test';
 import {
   animationsEnded,
   DEMO,
+  expect,
   openApp,
   openDrawer,
   openFromDrawer,
-  topScreen,
   resetSimulator,
   signIn,
   slideOpen,
   test,
+  topScreen,
   TRADER2,
-  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { DEMO, openFromDrawer, resetSimulator, test, expect } from './helpers';
+import { DEMO, expect, openFromDrawer, resetSimulator, test } from './helpers';
 
 const PORTFOLIO = '/portfolioApi/WS/services/';
 // The demo trader's two accounts.

@@ -1,4 +1,4 @@
-import { DEMO, openApp, resetSimulator, signIn, test, untilRemembered, expect } from './helpers';
+import { DEMO, expect, openApp, resetSimulator, signIn, test, untilRemembered } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,15 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
   openApp,
   openDrawer,
-  topScreen,
+  pullDown,
   received,
   resetSimulator,
   signIn,
   test,
-  pullDown,
-  expect,
+  topScreen,
 } from './helpers';
 
 const UNAVAILABLE = 'Données indisponibles';

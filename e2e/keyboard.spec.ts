@@ -2,20 +2,20 @@
 // every dialog, the focus goes back to what had it, and Tab never leaves an open dialog.
 import type { Locator, Page } from '@playwright/test';
 import {
-  tabTo,
   DEMO,
+  expect,
   loginForm,
   openApp,
   openFromDrawer,
-  topScreen,
   PASSWORD_PATH,
   received,
   resetSimulator,
   signIn,
   slideOpen,
   slidingRow,
+  tabTo,
   test,
-  expect,
+  topScreen,
 } from './helpers';
 
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';

@@ -2,15 +2,15 @@
 // what a tap does, and its actions are buttons that follow it.
 import type { Locator, Page } from '@playwright/test';
 import {
-  tabTo,
   DEMO,
+  expect,
   openFromDrawer,
-  topScreen,
   received,
   resetSimulator,
   slidingRow,
+  tabTo,
   test,
-  expect,
+  topScreen,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

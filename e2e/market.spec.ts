@@ -2,14 +2,14 @@ import type { Locator } from '@playwright/test';
 import {
   debugLog,
   DEMO,
+  expect,
   openFromDrawer,
-  topScreen,
+  pressPhoneBack,
   received,
   resetSimulator,
-  pressPhoneBack,
   slideOpen,
   test,
-  expect,
+  topScreen,
 } from './helpers';
 import {
   quotesOf,

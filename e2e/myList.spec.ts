@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { DEMO, openFromDrawer, received, resetSimulator, test, expect } from './helpers';
+import { DEMO, expect, openFromDrawer, received, resetSimulator, test } from './helpers';
 
 const WATCHLIST = '/portfolioApi/WS/services/mylist';
 

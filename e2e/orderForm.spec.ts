@@ -4,16 +4,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
+  expect,
   openFromDrawer,
-  topScreen,
+  pressPhoneBack,
   received,
   resetSimulator,
-  pressPhoneBack,
   slideOpen,
   slidingRow,
   test,
+  topScreen,
   TRADER2,
-  expect,
 } from './helpers';
 
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';

@@ -4,14 +4,14 @@ import type { Locator, Page } from '@playwright/test';
 import {
   animationsEnded,
   DEMO,
+  expect,
   openFromDrawer,
-  topScreen,
   resetSimulator,
   slideOpen,
   slidingRow,
   test,
+  topScreen,
   TRADER2,
-  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -2,16 +2,16 @@ import type { Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
+  expect,
   openFromDrawer,
-  topScreen,
+  pressPhoneBack,
   received,
   resetSimulator,
-  pressPhoneBack,
   slideOpen,
-  test,
   swipeList,
+  test,
+  topScreen,
   TRADER2,
-  expect,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

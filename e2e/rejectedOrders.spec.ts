@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, openFromDrawer, topScreen, received, resetSimulator, test, expect } from './helpers';
+import { DEMO, expect, openFromDrawer, received, resetSimulator, test, topScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,12 +1,12 @@
 import {
   DEMO,
+  expect,
   openApp,
   openDrawer,
-  topScreen,
   resetSimulator,
   signIn,
   test,
-  expect,
+  topScreen,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -2,15 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import {
   appFile,
   DEMO,
+  expect,
+  holdRequests,
   openApp,
   openDrawer,
-  topScreen,
+  pullDown,
   received,
   resetSimulator,
   signIn,
   test,
-  pullDown,
-  expect,
+  topScreen,
 } from './helpers';
 
 const MARKET_DATA = '/marketApi/sbe/';
@@ -117,8 +118,11 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
 test('pulling the list down reloads it', async ({ page, request }) => {
   const { screen } = await openSectorIndices(page);
   await expect(rows(screen).first()).toBeVisible();
+  // The reload is held, so its indicator shows however fast the simulator answers.
+  const release = await holdRequests(page, `${MARKET_DATA}market/80`);
   await pullDown(page, 450, 750);
   await expect(screen.getByRole('progressbar')).toBeVisible();
+  release();
   await expect
     .poll(async () => (await received(request, `${MARKET_DATA}market/80`)).length)
     .toBe(2);

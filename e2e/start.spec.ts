@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO, expect, signIn, test, topScreen, type ReceivedRequest } from './helpers';
+import { DEMO, expect, type ReceivedRequest, signIn, test, topScreen } from './helpers';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   answerTo,
-  expect,
   DEMO,
+  expect,
   MARKET_DATA,
   openApp,
   openDrawer,
