@@ -39,16 +39,14 @@ const built = join(distDir, 'index.html');
 const stamp = join(distDir, '.build-settings.json');
 
 const settings = buildSettings(process.env);
+const settingsText = JSON.stringify(settings, null, 2);
 const lastSettings = existsSync(stamp) ? readFileSync(stamp, 'utf8') : null;
 const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
-if (
-  Math.max(...SOURCES.map(newest)) > builtAt ||
-  lastSettings !== JSON.stringify(settings, null, 2)
-) {
+if (Math.max(...SOURCES.map(newest)) > builtAt || lastSettings !== settingsText) {
   console.log('Building the app…');
   Object.assign(process.env, settings);
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  writeFileSync(stamp, JSON.stringify(settings, null, 2));
+  writeFileSync(stamp, settingsText);
 }
 
 // Stopping `npm start` stops the server itself, not only the npx that started it.
