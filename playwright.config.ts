@@ -35,6 +35,8 @@ export default defineConfig({
       PORT: String(TEST_PORT),
       PASSWORD_PORT: String(TEST_PASSWORD_PORT),
       DIST_DIR: TEST_DIST,
+      // The simulator's clock (an ISO instant it runs on from); the tests follow whatever it holds.
+      SIM_NOW: process.env.SIM_NOW ?? '',
     },
     timeout: 60_000,
   },

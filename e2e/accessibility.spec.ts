@@ -1,14 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsEnded,
   DEMO,
+  expect,
   openApp,
   openDrawer,
   openFromDrawer,
   resetSimulator,
   signIn,
   slideOpen,
+  test,
   topScreen,
   TRADER2,
 } from './helpers';

@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { DEMO, openFromDrawer, resetSimulator } from './helpers';
+import type { Locator } from '@playwright/test';
+import { DEMO, expect, openFromDrawer, resetSimulator, test } from './helpers';
 
 const PORTFOLIO = '/portfolioApi/WS/services/';
 // The demo trader's two accounts.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, MARKET_DATA, openFromDrawer, resetSimulator } from './helpers';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, MARKET_DATA, openFromDrawer, resetSimulator, test } from './helpers';
 import { rows, shownTickers, type WireQuote } from './quoteScreens';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, openApp, resetSimulator, signIn, untilRemembered } from './helpers';
+import { DEMO, expect, openApp, resetSimulator, signIn, test, untilRemembered } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,12 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
   openApp,
   openDrawer,
   pullDown,
   received,
   resetSimulator,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 

@@ -9,11 +9,26 @@ import {
 } from '@playwright/test';
 import { TEST_PASSWORD_PORT } from '../scripts/testPorts.mjs';
 
+/** The simulator's time now: its clock may be set to any moment (`SIM_NOW`). */
+export async function simulatorTime(request: APIRequestContext): Promise<Date> {
+  const answer = await request.get('/__sim/clock');
+  return new Date(((await answer.json()) as { now: string }).now);
+}
+
 /**
- * The browser tests' `test`: at its end, before its page and context close, the route handlers
- * it set stop, and one still running then gives up quietly instead of failing on the closed page.
+ * The browser tests' `test`. Its page's clock runs on from the simulator's, so the app's
+ * "today" is the exchange's whatever moment the simulator is set to, and a test can run that
+ * clock ahead. At its end, before its page and context close, the route handlers it set stop,
+ * and one still running then gives up quietly instead of failing on the closed page.
  */
-export const test = base.extend<{ routesEnded: void }>({
+export const test = base.extend<{ simulatorClock: void; routesEnded: void }>({
+  simulatorClock: [
+    async ({ page, request }, use) => {
+      await page.clock.install({ time: await simulatorTime(request) });
+      await use();
+    },
+    { auto: true },
+  ],
   routesEnded: [
     async ({ page, context }, use) => {
       await use();
@@ -150,7 +165,7 @@ export async function sentRequestsLanded(page: Page): Promise<void> {
 }
 
 /**
- * Runs the page's clock `ms` ahead at once (the test installed it): what a timer of the page
+ * Runs the page's clock `ms` ahead at once: what a timer of the page
  * would have done by then, it has done, its requests landed.
  */
 export async function runClockAhead(page: Page, ms: number): Promise<void> {

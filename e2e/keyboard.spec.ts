@@ -1,8 +1,9 @@
 // The main roads with the keyboard alone: Enter submits the forms, Escape closes the drawer and
 // every dialog, the focus goes back to what had it, and Tab never leaves an open dialog.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
   loginForm,
   openApp,
   openFromDrawer,
@@ -13,6 +14,7 @@ import {
   slideOpen,
   slidingRow,
   tabTo,
+  test,
   topScreen,
 } from './helpers';
 

@@ -1,13 +1,15 @@
 // The roads through list rows with the keyboard alone: a row takes the focus, Enter on it does
 // what a tap does, and its actions are buttons that follow it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
+  expect,
   openFromDrawer,
   received,
   resetSimulator,
   slidingRow,
   tabTo,
+  test,
   topScreen,
 } from './helpers';
 

@@ -68,17 +68,18 @@ const tickersOf = (quotes: WireQuote[]) => quotes.map((quote) => quote.referenti
 
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-test('rankings: the falls held back never show under VAL COTÉES', async ({ page, request }) => {
-  const traded = tickersOf(
-    ((await (await request.get(`${MARKET_DATA}palmares/2`)).json()) as { marketData: WireQuote[] })
-      .marketData,
-  );
+test('rankings: the falls held back never show under VAL COTÉES', async ({ page }) => {
   const awards = await openFromDrawer(page, DEMO, 'Palmarès', 'Awards');
   await expect(rows(awards).first()).toBeVisible();
   const falls = await holdFirst(page, `${MARKET_DATA}palmares/1`);
   await awards.getByRole('tab', { name: 'BAISSES' }).click();
   await falls.held;
+  // The ranking the screen was answered: prices move every minute, and so does the order.
+  const answer = page.waitForResponse((response) => response.url().endsWith('palmares/2'));
   await awards.getByRole('tab', { name: 'VAL COTÉES' }).click();
+  const traded = tickersOf(
+    ((await (await answer).json()) as { marketData: WireQuote[] }).marketData,
+  );
   await expect.poll(() => shownTickers(awards)).toEqual(traded);
   await falls.release();
   expect(await shownTickers(awards)).toEqual(traded);

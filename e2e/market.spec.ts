@@ -1,12 +1,14 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   debugLog,
   DEMO,
+  expect,
   openFromDrawer,
   pressPhoneBack,
   received,
   resetSimulator,
   slideOpen,
+  test,
   topScreen,
 } from './helpers';
 import {

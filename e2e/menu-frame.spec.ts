@@ -18,8 +18,6 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   page,
   request,
 }) => {
-  // The page's clock, to run past the time a second refresh would wait.
-  await page.clock.install();
   await openApp(page);
   await signIn(page, DEMO);
   await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);
@@ -27,7 +25,8 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   const refresh = topScreen(page).getByRole('button', { name: 'Refresh' });
   const pressed = Date.now();
   await refresh.click();
-  const indicator = topScreen(page).getByRole('progressbar');
+  // By its name: the charts show spinners of their own while they have no point.
+  const indicator = topScreen(page).getByRole('progressbar', { name: 'Refreshing' });
   await expect(indicator).toBeVisible();
   await refresh.click();
 

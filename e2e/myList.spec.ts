@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { DEMO, openFromDrawer, received, resetSimulator } from './helpers';
+import type { APIRequestContext } from '@playwright/test';
+import { DEMO, expect, openFromDrawer, received, resetSimulator, test } from './helpers';
 
 const WATCHLIST = '/portfolioApi/WS/services/mylist';
 

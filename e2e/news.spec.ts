@@ -63,8 +63,6 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   page,
   request,
 }) => {
-  // The page's clock, to run past the time a refresh would wait before it reloads.
-  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const lines = debugLog(page);

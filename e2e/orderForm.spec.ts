@@ -2,10 +2,11 @@
 // request and the screens its answer opens.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
+  expect,
   openDrawer,
   openFromDrawer,
   pressPhoneBack,
@@ -14,6 +15,7 @@ import {
   sentRequestsLanded,
   slideOpen,
   slidingRow,
+  test,
   topScreen,
   TRADER2,
 } from './helpers';
@@ -57,6 +59,10 @@ function orderForm(page: Page) {
 }
 
 type OrderForm = ReturnType<typeof orderForm>;
+
+/** The page's time now: the app's "today" is the simulator's, not the machine's. */
+const pageNow = async (page: Page): Promise<Date> =>
+  new Date(await page.evaluate(() => Date.now()));
 
 async function fill(form: OrderForm, quantity: string, disclosed: string) {
   await form.quantity.fill(quantity);
@@ -177,7 +183,7 @@ test('buy from a portfolio row: checks, dialog, "Valider", toast "OK", the new p
   await form.quantity.fill('12');
   await submit.click();
   await expect(form.form.getByText('la quantité doit etre > 0 !')).toHaveCount(0);
-  const today = new Date().toLocaleDateString('fr-FR');
+  const today = (await pageNow(page)).toLocaleDateString('fr-FR');
   expect(await form.rows()).toEqual([
     ['Valeur:', 'SFBT'],
     ['Quantité:', '12'],
@@ -251,7 +257,8 @@ test('an iceberg order settles "ICE"; "REVOC" and a picked date settle the valid
   await fill(form, '1000', '150');
   await form.form.getByText('REVOC').click();
   await submit.click();
-  const revoc = new Date();
+  const now = await pageNow(page);
+  const revoc = new Date(now);
   revoc.setDate(revoc.getDate() + 364);
   const rows = Object.fromEntries(await form.rows());
   expect(rows['Type prix:']).toBe('ICE');
@@ -269,12 +276,12 @@ test('an iceberg order settles "ICE"; "REVOC" and a picked date settle the valid
   await expect(calendar).toBeVisible();
   const isoDay = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+  const yesterday = new Date(now.getTime() - 24 * 3600 * 1000);
   expect(
     await calendar.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.presentation]),
-  ).toEqual([isoDay(yesterday), `${new Date().getFullYear() + 1}-01-01`, 'date']);
+  ).toEqual([isoDay(yesterday), `${now.getFullYear() + 1}-01-01`, 'date']);
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(date).toHaveValue(new Date().toLocaleDateString('fr-FR'));
+  await expect(date).toHaveValue(now.toLocaleDateString('fr-FR'));
 });
 
 test('a price outside the thresholds is refused and lands in the rejected orders', async ({
@@ -468,7 +475,6 @@ test('an order that gets no answer says so and closes its dialog, so nothing is 
   page,
   request,
 }) => {
-  await page.clock.install();
   const form = await openForm(page, 'Achat');
   const submit = form.form.getByRole('button', { name: 'Acheter' });
   await submit.click();

@@ -1,13 +1,15 @@
 // Every text of the order screens is readable whole on a 390 × 844 phone: no cell cuts its
 // text, with the longest labels of the demo data and a seven-digit valuation.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   animationsEnded,
   DEMO,
+  expect,
   openFromDrawer,
   resetSimulator,
   slideOpen,
   slidingRow,
+  test,
   topScreen,
   TRADER2,
 } from './helpers';

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, openFromDrawer, received, resetSimulator, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, openFromDrawer, received, resetSimulator, test, topScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,5 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, openApp, openDrawer, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  DEMO,
+  expect,
+  openApp,
+  openDrawer,
+  resetSimulator,
+  signIn,
+  test,
+  topScreen,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
@@ -7,8 +15,6 @@ test('requests to a service that hangs time out, so once it recovers the app sig
   page,
   request,
 }) => {
-  // The page's clock, to jump over the 30 seconds of the time limit.
-  await page.clock.install();
   await request.post('/__sim/fault', { data: { path: '/marketApi/', kind: 'hang' } });
   // The quotes of the sign-in screen and the five loads of the dashboard hang: six requests,
   // as many as the browser opens connections to one host.

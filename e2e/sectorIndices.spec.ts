@@ -1,13 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appFile,
   DEMO,
+  expect,
+  holdRequests,
   openApp,
   openDrawer,
   pullDown,
   received,
   resetSimulator,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 
@@ -115,8 +118,11 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
 test('pulling the list down reloads it', async ({ page, request }) => {
   const { screen } = await openSectorIndices(page);
   await expect(rows(screen).first()).toBeVisible();
+  // The reload is held, so its indicator shows however fast the simulator answers.
+  const release = await holdRequests(page, `${MARKET_DATA}market/80`);
   await pullDown(page, 450, 750);
   await expect(screen.getByRole('progressbar')).toBeVisible();
+  release();
   await expect
     .poll(async () => (await received(request, `${MARKET_DATA}market/80`)).length)
     .toBe(2);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 
 test('a cold start shows the sign-in screen alone, with no page error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { loginForm, openApp, resetSimulator } from './helpers';
+import { expect, loginForm, openApp, resetSimulator, test } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,12 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   answerTo,
   DEMO,
+  expect,
   MARKET_DATA,
   openApp,
   openDrawer,
   resetSimulator,
   signIn,
+  test,
   topScreen,
 } from './helpers';
 

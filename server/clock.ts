@@ -12,7 +12,7 @@ export const LAST_SESSION_MINUTE = CLOSING_MINUTE_OF_DAY - OPENING_MINUTE_OF_DAY
 export interface Session {
   /** Days since 1970-01-01 of the session's calendar day. */
   day: number;
-  /** The last complete minute: -1 in the first minute, LAST_SESSION_MINUTE once closed. */
+  /** The last complete minute: 0 at the opening, LAST_SESSION_MINUTE once closed. */
   minute: number;
   open: boolean;
 }
@@ -27,12 +27,13 @@ function tunisClock(at: Date): { day: number; minuteOfDay: number; secondOfDay: 
 const isTradingDay = (day: number): boolean => ![0, 6].includes(new Date(day * DAY_MS).getUTCDay());
 
 /**
- * The session the market shows at a moment: today's from 09:00 on a weekday, otherwise the
- * last complete one before it.
+ * The session the market shows at a moment: today's on a weekday once its opening call (its
+ * first minute, 09:00 to 09:01) has set the opening prices, otherwise the last complete one
+ * before it. A session is never shown without its opening prices and first index level.
  */
 export function sessionAt(at: Date): Session {
   const { day, minuteOfDay } = tunisClock(at);
-  if (isTradingDay(day) && minuteOfDay >= OPENING_MINUTE_OF_DAY) {
+  if (isTradingDay(day) && minuteOfDay > OPENING_MINUTE_OF_DAY) {
     const open = minuteOfDay < CLOSING_MINUTE_OF_DAY;
     return {
       day,
@@ -43,6 +44,25 @@ export function sessionAt(at: Date): Session {
   let previous = day - 1;
   while (!isTradingDay(previous)) previous -= 1;
   return { day: previous, minute: LAST_SESSION_MINUTE, open: false };
+}
+
+// A zone is required: an instant without one would be read in the machine's own zone.
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** "2026-03-11T10:30:00+01:00" (or with "Z"), or undefined when it is no such instant. */
+export function parseInstant(text: string): Date | undefined {
+  if (!INSTANT.test(text)) return undefined;
+  const [year, month, date] = text.slice(0, 10).split('-');
+  // The date must be a real one: Date rolls 30 February over to March.
+  if (parseFrenchDay(`${date}/${month}/${year}`) === undefined) return undefined;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** A clock that runs on from `start` at the pace of the real one. */
+export function clockFrom(start: Date, real: () => number = Date.now): () => Date {
+  const offset = start.getTime() - real();
+  return () => new Date(real() + offset);
 }
 
 /** Today's calendar day in Tunis (days since 1970-01-01). */
@@ -62,7 +82,7 @@ export function isoDay(day: number): string {
 }
 
 /** "11/03/2026" */
-function frenchDay(day: number): string {
+export function frenchDay(day: number): string {
   const { year, month, date } = dayParts(day);
   return `${date}/${month}/${year}`;
 }

@@ -345,6 +345,10 @@ describe('control', () => {
     expect(requests[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
   });
 
+  it("tells the simulator's time, which its market and accounts follow", async () => {
+    expect(await json(get('/__sim/clock'))).toEqual({ now: NOW.toISOString() });
+  });
+
   it('refuses a page of another origin', async () => {
     const response = await post('/__sim/reset', '', { Origin: 'http://elsewhere.example' });
     expect(response.status).toBe(403);

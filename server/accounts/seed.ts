@@ -35,6 +35,15 @@ export interface SeedContext {
 const priceOf = (security: Security, factor: number): number =>
   roundTo(security.basePrice * factor, priceTick(security.basePrice));
 
+/**
+ * A web order's limit: a factor of the reference of the session the simulator shows when it is
+ * seeded, so that a pending order lies within that session's thresholds on any day.
+ */
+function limitPrice(security: Security, factor: number, market: MarketModel): number {
+  const reference = market.quote(security.isin)?.close ?? security.basePrice;
+  return roundTo(reference * factor, priceTick(reference));
+}
+
 /** A moment on a given day, spread over the session by the record's place in its list. */
 const enteredAt = (day: number, place: number): string =>
   `${isoDay(day)}T${sessionTime((37 * place) % 300, (13 * place) % 60)}`;
@@ -58,7 +67,8 @@ function webOrder(seed: WebOrderSeed, place: number, context: SeedContext): WebO
     disclosed: String(seed.disclosed ?? 0),
     executed: String(seed.state === 'executed' ? seed.quantity : 0),
     priceType: seed.priceType ?? 'LI',
-    price: seed.priceFactor === undefined ? 0 : priceOf(security, seed.priceFactor),
+    price:
+      seed.priceFactor === undefined ? 0 : limitPrice(security, seed.priceFactor, context.market),
     validityDay: day + (seed.validForDays ?? 0),
     enteredAt: enteredAt(day, place),
     state: seed.state,

@@ -1,6 +1,8 @@
-// The demo traders' accounts. Prices are factors of the security's base price and dates are
-// days before today, so the data fits whatever day the simulator starts. Each trader's second
-// account holds exactly one record of every kind: those answers come as a single object.
+// The demo traders' accounts. Prices are factors of the security's base price, those of web
+// orders of the session's reference price (a pending one within 0.97 to 1.03: the thresholds
+// are 3 % either side), and dates are days before today, so the data fits whatever day the
+// simulator starts. Each trader's second account holds exactly one record of every kind: those
+// answers come as a single object.
 import type { OrderStateName } from '../accounts/records';
 
 export interface HoldingSeed {
@@ -248,7 +250,7 @@ export const PORTFOLIOS: readonly TraderSeed[] = [
             ticker: 'OTH',
             side: 'V',
             quantity: 200,
-            priceFactor: 1.04,
+            priceFactor: 1.03,
             state: 'onMarket',
             validForDays: 364,
           },
@@ -368,7 +370,7 @@ export const PORTFOLIOS: readonly TraderSeed[] = [
         toReceive: 420,
         holdings: [{ ticker: 'MAG', quantity: 150, costFactor: 0.97 }],
         orders: [
-          { ticker: 'ARTES', side: 'A', quantity: 100, priceFactor: 0.96, state: 'notTransmitted' },
+          { ticker: 'ARTES', side: 'A', quantity: 100, priceFactor: 0.98, state: 'notTransmitted' },
         ],
         rejected: [
           {

@@ -16,7 +16,8 @@ const later = (at: Date, minutes: number) => new Date(at.getTime() + minutes * 6
 describe('the session shown', () => {
   it.each([
     ['during the session', '2026-03-11T10:30:00Z', '2026-03-11', 149, true],
-    ['in its first minute', '2026-03-11T08:00:30Z', '2026-03-11', -1, true],
+    ['in its opening call', '2026-03-11T08:00:30Z', '2026-03-10', 309, false],
+    ['once open', '2026-03-11T08:01:00Z', '2026-03-11', 0, true],
     ['after the close', '2026-03-11T14:00:00Z', '2026-03-11', 309, false],
     ['before the opening', '2026-03-16T07:30:00Z', '2026-03-13', 309, false],
     ['on a Saturday', '2026-03-14T10:00:00Z', '2026-03-13', 309, false],
@@ -42,13 +43,15 @@ describe('MarketModel', () => {
   it('answers an index minute by minute from the reference point to now, or to 14:10', () => {
     const open = modelAt(WEDNESDAY_1130).intraday(TUNINDEX);
     expect(open[0]).toMatchObject({ time: '00:00:00', change: 0, quantity: 0 });
-    expect(open.slice(1, 3).map((point) => point.time)).toEqual(['09:01:00', '09:02:00']);
+    // It opens at its reference level.
+    expect(open[1]).toMatchObject({ time: '09:00:00', last: open[0].last, quantity: 0 });
+    expect(open.slice(2, 4).map((point) => point.time)).toEqual(['09:01:00', '09:02:00']);
     expect(open.at(-1)?.time).toBe('11:30:00');
-    expect(open).toHaveLength(151);
+    expect(open).toHaveLength(152);
     expect(modelAt(new Date('2026-03-11T15:00:00Z')).intraday(TUNINDEX).at(-1)?.time).toBe(
       '14:10:00',
     );
-    expect(modelAt(new Date('2026-03-11T08:00:30Z')).intraday(TUNINDEX)).toHaveLength(1);
+    expect(modelAt(new Date('2026-03-11T08:01:30Z')).intraday(TUNINDEX)).toHaveLength(3);
   });
 
   it('answers a security by its trades of the session so far, within its thresholds', () => {

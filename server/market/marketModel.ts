@@ -147,7 +147,7 @@ export class MarketModel {
 
   /**
    * The session so far: first the reference (timed "00:00:00"), then every trade of a
-   * security, or every minute of an index.
+   * security, or the opening level and every minute of an index.
    */
   intraday(isin: string): IntradayPoint[] {
     const session = this.session();
@@ -177,8 +177,10 @@ export class MarketModel {
     const index = indexByIsin(isin);
     if (!index) return [];
     const day = this.indexDay(index, session.day);
+    // The index opens at its reference level, then moves minute by minute.
     return [
       point('00:00:00', day.reference, day.reference, 0),
+      point(sessionTime(0), day.reference, day.reference, 0),
       ...day.minutes
         .slice(0, session.minute + 1)
         .map((minute, i) =>

@@ -32,6 +32,13 @@ const clamp = (value: number, min: number, max: number): number =>
 
 const isDebt = (security: Security): boolean => security.group === 21;
 
+// In millions of dinars.
+const MOST_TRADED_CAPITALISATION = 500;
+
+/** The big continuous-market names that trade in every session, from its first minute. */
+export const isMostTraded = (security: Security): boolean =>
+  security.group === 11 && security.capitalisation >= MOST_TRADED_CAPITALISATION;
+
 /**
  * How often a security trades: the chance that it trades at all in a session, then in each
  * minute of it. The big continuous-market names trade most; debt and unlisted lines seldom.
@@ -40,7 +47,7 @@ function activity(security: Security): { perSession: number; perMinute: number }
   switch (security.group) {
     case 11:
       return {
-        perSession: 0.95,
+        perSession: isMostTraded(security) ? 1 : 0.95,
         perMinute: 0.06 + 0.5 * Math.min(1, security.capitalisation / 2500),
       };
     case 12:
@@ -79,6 +86,7 @@ export function drawTape(seed: number, security: Security, day: number): Tape {
   const drift = (0.008 * gaussian(seed, 'drift', security.isin, day)) / LAST_SESSION_MINUTE;
   const { perSession, perMinute } = activity(security);
   const chance = unit(seed, 'session', security.isin, day) < perSession ? perMinute : 0;
+  const mostTraded = isMostTraded(security);
   const largestLot = isDebt(security) ? 50 : Math.max(10, Math.round(4000 / reference));
 
   const trades: Trade[] = [];
@@ -90,7 +98,8 @@ export function drawTape(seed: number, security: Security, day: number): Tape {
       staticMin,
       staticMax,
     );
-    if (unit(seed, 'trades', ...key) >= chance) continue;
+    const opening = mostTraded && minute === 0;
+    if (!opening && unit(seed, 'trades', ...key) >= chance) continue;
     // Most trades are small; a few are large.
     const size = unit(seed, 'size', ...key) ** 2;
     trades.push({

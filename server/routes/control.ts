@@ -1,4 +1,5 @@
-// Test control, for local callers only: reset, faults, health, and what the app sent.
+// Test control, for local callers only: reset, faults, health, the simulator's time, and what
+// the app sent.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseFault } from '../faults';
 import type { PathHandler } from '../http/apiHandler';
@@ -30,6 +31,7 @@ export function controlHandler(state: SimulatorState): PathHandler {
   type Operation = (request: IncomingMessage, url: URL) => Promise<[status: number, unknown]>;
   const operations = new Map<string, Operation>([
     ['GET /__sim/health', async () => [200, { ok: true }]],
+    ['GET /__sim/clock', async () => [200, { now: state.now().toISOString() }]],
     [
       'POST /__sim/reset',
       async () => {
