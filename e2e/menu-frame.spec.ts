@@ -24,7 +24,7 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   await signIn(page, DEMO);
   await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);
 
-  const refresh = topScreen(page).getByRole('button', { name: 'Refresh' });
+  const refresh = topScreen(page).getByRole('button', { name: 'Actualiser' });
   const pressed = Date.now();
   await refresh.click();
   const indicator = topScreen(page).getByRole('progressbar');

@@ -78,7 +78,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
 
   // The refresh reloads the list; on the details, the refresh button does nothing.
-  await topScreen(page).getByRole('button', { name: 'Refresh' }).tap();
+  await topScreen(page).getByRole('button', { name: 'Actualiser' }).tap();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   await expect.poll(async () => (await received(request, NEWS_PATH)).length).toBe(2);
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
@@ -92,7 +92,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
     ` ${news[0].pubDate!.slice(0, 10)}`,
   );
   await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
-  await details.getByRole('button', { name: 'Refresh' }).tap();
+  await details.getByRole('button', { name: 'Actualiser' }).tap();
   await runClockAhead(page, 2500);
   await expect(details.getByRole('progressbar')).toHaveCount(0);
   expect(await received(request, NEWS_PATH)).toHaveLength(2);
@@ -125,7 +125,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   ]);
 
   // Back to the list and into another item: "data.pdf" then holds only the second attachment.
-  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await pdfPage.getByRole('button', { name: 'Retour' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
   await pressPhoneBack(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
@@ -238,7 +238,7 @@ test('an attachment the server refuses, or that is no PDF, is said to be unavail
   await page.route(`**${PDF_PATH}**`, (route) =>
     route.fulfill({ contentType: 'application/pdf', body: '<html>Maintenance</html>' }),
   );
-  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await pdfPage.getByRole('button', { name: 'Retour' }).tap();
   await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
   await expect(topScreen(page).getByText(UNAVAILABLE)).toBeVisible();
   await expect(topScreen(page).locator('.pdf-page')).toHaveCount(0);

@@ -69,7 +69,7 @@ export default {
       await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Valider' }).tap();
       await page.locator('[data-screen="Dashboard"]').waitFor();
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
       const entry = page
         .getByRole('navigation')
         .getByRole('button', { name: 'Marché', exact: true });
