@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { REPORT_PAGES } from '../server/data/news';
 import { pdfFile } from '../server/pdf';
 import {
   appFile,
@@ -290,4 +291,126 @@ test('the pages follow each other downwards from the first, fitted to the width,
   expect(second!.y).toBeGreaterThan(first!.y + first!.height);
   await expect(sheets.nth(0).locator('a[href="https://www.bvmt.com.tn/"]')).toHaveCount(1);
   await expect(sheets.nth(1).locator('a')).toHaveCount(0);
+});
+
+/** The pages that hold a drawing, by number, and each drawing's pixels per CSS pixel. */
+function drawnPages(page: Page): Promise<{ number: number; ratio: number }[]> {
+  return topScreen(page)
+    .locator('.pdf-page')
+    .evaluateAll((sheets) =>
+      sheets.flatMap((sheet) => {
+        const canvas = sheet.querySelector('canvas');
+        if (canvas === null) return [];
+        return {
+          number: Number((sheet as HTMLElement).dataset.page),
+          ratio: canvas.width / sheet.getBoundingClientRect().width,
+        };
+      }),
+    );
+}
+
+async function openAttachment(page: Page, news: NewsItem[], name: string) {
+  await cards(page)
+    .nth(news.findIndex((item) => item.attachment === name))
+    .tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
+}
+
+test.describe('on a phone of device scale 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a long attachment draws only the pages near the view, at most at twice their size', async ({
+    page,
+  }) => {
+    const news = await openNews(page);
+    await openAttachment(page, news, 'etats_financiers_dh.pdf');
+    const view = topScreen(page).locator('.pdf-view');
+    const sheets = view.locator('.pdf-page');
+    await expect(sheets).toHaveCount(REPORT_PAGES);
+    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
+    const near = (numbers: number[]) =>
+      expect
+        .poll(async () => {
+          const drawn = await drawnPages(page);
+          return drawn.every(({ ratio }) => ratio <= 2.01) && drawn.map((one) => one.number);
+        })
+        .toEqual(numbers);
+    // The pages in view and within a screen's height of it.
+    await near([1, 2, 3]);
+
+    // Down to the last page, as a finger flings through the document, and back.
+    const scrollTo = (top: number) => view.evaluate((element, y) => (element.scrollTop = y), top);
+    const end = await view.evaluate((element) => element.scrollHeight - element.clientHeight);
+    for (let top = 0; top < end; top += end / 20) await scrollTo(top);
+    await scrollTo(end);
+    await near([REPORT_PAGES - 2, REPORT_PAGES - 1, REPORT_PAGES]);
+    await expect(sheets.last().locator('.pdf-text')).toContainText(`page ${REPORT_PAGES} sur`);
+    await scrollTo(0);
+    await near([1, 2, 3]);
+    await expect(sheets.first().locator('.pdf-text')).toContainText('page 1 sur');
+  });
+
+  test('the page zooms to four times by its buttons and by a pinch, its text following', async ({
+    page,
+  }) => {
+    const news = await openNews(page);
+    await openAttachment(page, news, news[0].attachment!);
+    const pdfPage = topScreen(page);
+    const view = pdfPage.locator('.pdf-view');
+    const sheet = pdfPage.locator('.pdf-page').first();
+    const line = sheet.locator('.pdf-text span').first();
+    await expect(line).toBeAttached();
+    const viewWidth = (await view.boundingBox())!.width;
+    const lineWidth = (await line.boundingBox())!.width;
+    const zoomIn = pdfPage.getByRole('button', { name: 'Zoom avant' });
+    const zoomOut = pdfPage.getByRole('button', { name: 'Zoom arrière' });
+    await expect(zoomOut).toBeDisabled();
+    /** The page and its first line of text are `zoom` times their width at the start. */
+    const zoomedBy = async (zoom: number) => {
+      await expect
+        .poll(async () => (await sheet.boundingBox())!.width)
+        .toBeCloseTo(viewWidth * zoom, 0);
+      expect((await line.boundingBox())!.width / lineWidth).toBeCloseTo(zoom, 1);
+    };
+
+    for (const zoom of [1.5, 2, 3, 4]) {
+      await zoomIn.tap();
+      await zoomedBy(zoom);
+    }
+    await expect(zoomIn).toBeDisabled();
+    // Drawn again at the new size, within twice its CSS pixels.
+    await expect.poll(async () => (await drawnPages(page))[0]).toEqual({ number: 1, ratio: 2 });
+    for (const zoom of [3, 2, 1.5, 1]) {
+      await zoomOut.tap();
+      await zoomedBy(zoom);
+    }
+    await expect(zoomOut).toBeDisabled();
+
+    // Two fingers spread from 40 to 160 px apart: four times.
+    const box = (await view.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - spread / 2, y, id: 1 },
+                { x: x + spread / 2, y, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 40);
+    for (let spread = 50; spread <= 160; spread += 10) {
+      await fingers('touchMove', spread);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await fingers('touchEnd', 160);
+    await cdp.detach();
+    await zoomedBy(4);
+    await expect(zoomIn).toBeDisabled();
+    await expect(zoomOut).toBeEnabled();
+  });
 });

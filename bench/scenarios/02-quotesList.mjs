@@ -1,7 +1,7 @@
 // The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
 // rows shown, and the longest task of the page's main thread while the list is scrolled to its
 // end at a steady speed (the target: none over 50 ms).
-import { DEMO_LOGIN, DEMO_PASSWORD, openThrottledPage } from '../lib.mjs';
+import { drawerEntry, openThrottledPage, signIn } from '../lib.mjs';
 
 const MARKET_SIZE = 500;
 // The list moves this fast, in px per ms, whatever the frame rate: by default a brisk fling
@@ -64,16 +64,8 @@ export default {
   async run({ browser, appUrl }) {
     const { page, close } = await openThrottledPage(browser);
     try {
-      await page.goto(appUrl);
-      await page.getByLabel('Login').fill(DEMO_LOGIN);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Valider' }).tap();
-      await page.locator('[data-screen="Dashboard"]').waitFor();
-      await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
-      const entry = page
-        .getByRole('navigation')
-        .getByRole('button', { name: 'Marché', exact: true });
-      await entry.waitFor();
+      await signIn(page, appUrl);
+      const entry = await drawerEntry(page, 'Marché');
 
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const start = await page.evaluate(() => performance.now());
