@@ -53,7 +53,7 @@ describe('dashboardLineOption', () => {
       },
       // The second legend member is the one in effect.
       legend: { show: false, textStyle: { color: '#0d356c' }, layout: 'horizontal', x: 100, y: 10 },
-      grid: { left: '1%', right: '1%', top: '10%', containLabel: true },
+      grid: { left: '1%', right: 26, width: 'auto', top: '10%', containLabel: true },
       xAxis: [
         {
           type: 'category',

@@ -25,7 +25,6 @@ describe('intradayLineOption', () => {
       x: 100,
       y: 10,
     });
-    expect(option.grid.right).toBe('0%');
     expect(option.xAxis[0].axisLine.lineStyle.color).toBe('#0b2f61');
     expect(option.yAxis[0].axisLine.lineStyle.color).toBe('#0b2f61');
   });

@@ -35,7 +35,7 @@ describe('sectorIndexOption', () => {
       },
       // The second legend member is the one in effect.
       legend: { show: true, textStyle: { color: '#4C4C4C' }, layout: 'horizontal', x: 100, y: 10 },
-      grid: { left: '1%', right: '0%', top: '10%', containLabel: true },
+      grid: { left: '1%', right: 26, width: 'auto', top: '10%', containLabel: true },
       xAxis: [
         {
           type: 'category',
