@@ -1,7 +1,11 @@
 // The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
-// rows shown, and the longest task of the page's main thread while the list is scrolled to its
-// end at a steady speed (the target: none over 50 ms).
-import { drawerEntry, openThrottledPage, signIn } from '../lib.mjs';
+// rows shown, against the empty page's first screen in the same run (the target: at most 1.5
+// times it), with the longest task while it opens (the target: none over 50 ms); and the
+// longest task of the page's main thread while the list is scrolled to its end at a steady
+// speed (the target: none over 50 ms).
+import { drawerEntry, emptyShown, openThrottledPage, signIn, timeToVisible } from '../lib.mjs';
+
+const OPENING_RATIO_TARGET = 1.5;
 
 const MARKET_SIZE = 500;
 // The list moves this fast, in px per ms, whatever the frame rate: by default a brisk fling
@@ -61,7 +65,9 @@ function scrollToEnd(speed) {
 export default {
   name: `quotes list, market of ${MARKET_SIZE} securities`,
   simulator: { SIM_MARKET_SIZE: String(MARKET_SIZE) },
-  async run({ browser, appUrl }) {
+  async run({ browser, appUrl, emptyUrl }) {
+    const empty = await openThrottledPage(browser);
+    const emptyMs = await timeToVisible(empty.page, emptyUrl, emptyShown).finally(empty.close);
     const { page, close } = await openThrottledPage(browser);
     try {
       await signIn(page, appUrl);
@@ -88,7 +94,7 @@ export default {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
       const scrolling = longestTask(await browser.stopTracing());
-      return { rows, openMs, opening, scrolling };
+      return { rows, openMs, emptyMs, openRatio: openMs / emptyMs, opening, scrolling };
     } finally {
       await close();
     }
@@ -96,7 +102,8 @@ export default {
   report(median) {
     return [
       `rows: ${median('rows')}`,
-      `"Marché" chosen to rows shown: ${median('openMs').toFixed(0)} ms; longest task while opening ${median('opening.longest').toFixed(1)} ms`,
+      `"Marché" chosen to rows shown: ${median('openMs').toFixed(0)} ms, ${median('openRatio').toFixed(2)} times the empty page's first screen (${median('emptyMs').toFixed(0)} ms) (target at most ${OPENING_RATIO_TARGET})`,
+      `longest task while opening: ${median('opening.longest').toFixed(1)} ms, ${median('opening.over50')} tasks over 50 ms (target: none over 50 ms)`,
       `longest main-thread task while scrolling to the end at ${SCROLL_SPEED * 1000} px/s: ${median('scrolling.longest').toFixed(1)} ms, ${median('scrolling.over50')} tasks over 50 ms (target: none over 50 ms)`,
     ];
   },
