@@ -62,42 +62,50 @@ function scrollToEnd(speed) {
   );
 }
 
+/** Signs in, opens the quotes list from the drawer and scrolls it to its end, traced. */
+async function openList(browser, appUrl) {
+  const { page, close } = await openThrottledPage(browser);
+  try {
+    await signIn(page, appUrl);
+    const entry = await drawerEntry(page, 'Marché');
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const start = await page.evaluate(() => performance.now());
+    // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
+    // list, whose rows then pass under it as the list scrolls, with hover events a phone never
+    // sends.
+    await entry.tap();
+    await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
+    const openMs = (await page.evaluate(() => performance.now())) - start;
+    const opening = longestTask(await browser.stopTracing());
+
+    // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected
+    // heap: the dashboard's chart frames, released as the list covered it, are garbage that
+    // the browser would otherwise collect in one pause some seconds later, whatever the list
+    // is doing then.
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+    const scrolling = longestTask(await browser.stopTracing());
+    return { rows, openMs, opening, scrolling };
+  } finally {
+    await close();
+  }
+}
+
 export default {
   name: `quotes list, market of ${MARKET_SIZE} securities`,
   simulator: { SIM_MARKET_SIZE: String(MARKET_SIZE) },
   async run({ browser, appUrl, emptyUrl }) {
+    const list = await openList(browser, appUrl);
+    // The empty page comes after the list: its context, closing in the background, would slow
+    // the list down.
     const empty = await openThrottledPage(browser);
     const emptyMs = await timeToVisible(empty.page, emptyUrl, emptyShown).finally(empty.close);
-    const { page, close } = await openThrottledPage(browser);
-    try {
-      await signIn(page, appUrl);
-      const entry = await drawerEntry(page, 'Marché');
-
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const start = await page.evaluate(() => performance.now());
-      // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
-      // list, whose rows then pass under it as the list scrolls, with hover events a phone never
-      // sends.
-      await entry.tap();
-      await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
-      const openMs = (await page.evaluate(() => performance.now())) - start;
-      const opening = longestTask(await browser.stopTracing());
-
-      // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected
-      // heap: the dashboard's chart frames, released as the list covered it, are garbage that
-      // the browser would otherwise collect in one pause some seconds later, whatever the list
-      // is doing then.
-      await page.waitForTimeout(1000);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.detach();
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
-      const scrolling = longestTask(await browser.stopTracing());
-      return { rows, openMs, emptyMs, openRatio: openMs / emptyMs, opening, scrolling };
-    } finally {
-      await close();
-    }
+    return { ...list, emptyMs, openRatio: list.openMs / emptyMs };
   },
   report(median) {
     return [
