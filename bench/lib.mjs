@@ -35,12 +35,13 @@ export const emptyShown = () => {
 
 /**
  * A fresh context (no cache) with one page at 4x CPU, on the given network conditions (CDP
- * `Network.emulateNetworkConditions`) when there are some. `fetched(since)` lists the JavaScript
+ * `Network.emulateNetworkConditions`) when there are some, at the given device scale if any. `fetched(since)` lists the JavaScript
  * responses that ended after `since` (a time from `Date.now()`), with their bytes on the wire.
  */
-export async function openThrottledPage(browser, { network } = {}) {
+export async function openThrottledPage(browser, { network, deviceScaleFactor } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -74,6 +75,23 @@ export async function timeToVisible(page, url, visible) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(visible, undefined, { polling: 'raf', timeout: 60_000 });
   return page.evaluate(() => performance.now());
+}
+
+/** Signs the demo user in with taps, as a finger does, and waits for the dashboard. */
+export async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByLabel('Login').fill(DEMO_LOGIN);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Valider' }).tap();
+  await page.locator('[data-screen="Dashboard"]').waitFor();
+}
+
+/** Opens the drawer and gives its entry of that name, ready for a tap. */
+export async function drawerEntry(page, name) {
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
+  const entry = page.getByRole('navigation').getByRole('button', { name, exact: true });
+  await entry.waitFor();
+  return entry;
 }
 
 /** Waits until the page has fetched nothing for `quietMs`, as a user reading the screen. */

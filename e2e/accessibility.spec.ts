@@ -335,13 +335,40 @@ for (const user of [DEMO, TRADER2]) {
   }
 }
 
+// English words of accessible names the app and its toolkit's calendar once held, whole words.
+const ENGLISH =
+  /\b(search|close|sort|open|navigation|refresh|refreshing|back|loading|show|hide|intraday|today|next|previous|month|year|picker)\b/i;
+// The roles whose names a screen reader says for a control or a picture.
+const NAMED_ROLES = new Set(['button', 'link', 'image', 'img', 'Iframe', 'progressbar']);
+
+/** The role and name of every button, link, image and frame of the page, as it reads them. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && NAMED_ROLES.has(String(node.role?.value)))
+    .map((node) => `${String(node.role?.value)} "${String(node.name?.value ?? '')}"`);
+}
+
+const SIGN_IN: Place = { name: 'the sign-in screen', reach: (page) => openApp(page) };
+
+for (const place of [SIGN_IN, ...PLACES]) {
+  test(`${place.name} names its buttons, links and images in French`, async ({ page }) => {
+    await place.reach(page, DEMO);
+    const names = await accessibleNames(page);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => ENGLISH.test(name))).toEqual([]);
+  });
+}
+
 test('the drawer and the dialog take the focus, leave what is behind them inert, and give it back', async ({
   page,
 }) => {
   await openApp(page);
   await signIn(page, DEMO);
   const screen = topScreen(page);
-  const menuButton = screen.getByRole('button', { name: 'Open navigation menu' });
+  const menuButton = screen.getByRole('button', { name: 'Ouvrir le menu' });
   const behindDrawer = screen.locator('.frame-bar, .frame-body');
 
   const drawer = await openDrawer(page);

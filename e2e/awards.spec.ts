@@ -44,7 +44,7 @@ test('the rankings switch tabs, each drawn in its colour', async ({ page }) => {
 
   // A refresh asks for the selected tab's ranking again.
   const again = rankingAnswer(page, '2');
-  await awards.getByRole('button', { name: 'Refresh' }).click();
+  await awards.getByRole('button', { name: 'Actualiser' }).click();
   await again;
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 });

@@ -65,7 +65,7 @@ test('a chart applies an unchanged option text once and a changed one again', as
   await signIn(page, DEMO);
   const dashboard = topScreen(page);
   const risers = dashboard.locator('iframe[title="Hausses"]');
-  const tunindex = dashboard.getByTitle('TUNINDEX intraday', { exact: true });
+  const tunindex = dashboard.getByTitle('TUNINDEX en séance', { exact: true });
 
   await expect.poll(() => appliedCount(risers)).toBe(1);
   await expect.poll(() => appliedCount(tunindex)).toBe(1);

@@ -70,8 +70,8 @@ function parts(dashboard: Locator) {
     capitals: dashboard.locator('.dashboard-figure').nth(0).locator('.dashboard-figure-value'),
     quantities: dashboard.locator('.dashboard-figure').nth(1).locator('.dashboard-figure-value'),
     lineCharts: [
-      dashboard.getByTitle('TUNINDEX intraday', { exact: true }),
-      dashboard.getByTitle('TUNINDEX 20 intraday', { exact: true }),
+      dashboard.getByTitle('TUNINDEX en séance', { exact: true }),
+      dashboard.getByTitle('TUNINDEX 20 en séance', { exact: true }),
     ],
     donuts: ['Hausses', 'Baisses', 'Val.Cotées'].map((title) =>
       dashboard.locator(`iframe[title="${title}"]`),
@@ -120,7 +120,7 @@ test('the dashboard shows the indices, their charts and the day figures, and ref
     answerTo<{ marketData: Quote[] }>(page, `market/equity/${TUNINDEX_20}`),
     answerTo<{ statistics: Statistics }>(page, 'statistics'),
   ]);
-  await page.getByRole('button', { name: 'Refresh' }).tap();
+  await page.getByRole('button', { name: 'Actualiser' }).tap();
   await expect(dashboard.getByRole('progressbar')).toBeVisible();
   const { emptyBoxes, capitals, quantities, spinners } = parts(dashboard);
   await expect(emptyBoxes).toHaveCount(2);

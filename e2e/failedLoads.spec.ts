@@ -112,7 +112,7 @@ for (const failing of LIST_SCREENS) {
     await expect(screen.locator('.frame-body ion-spinner:not(ion-refresher *)')).toHaveCount(0);
 
     await resetSimulator(request);
-    await screen.getByRole('button', { name: 'Refresh' }).click();
+    await screen.getByRole('button', { name: 'Actualiser' }).click();
     await expect(screen.locator(failing.row).first()).toBeVisible();
     await expect(screen.getByText(UNAVAILABLE)).toHaveCount(0);
   });

@@ -115,7 +115,7 @@ export async function signIn(
 
 /** Opens the drawer of the screen on top. */
 export async function openDrawer(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'Ouvrir le menu' }).click();
   const drawer = topScreen(page).getByRole('navigation');
   await expect(drawer).toBeVisible();
   return drawer;

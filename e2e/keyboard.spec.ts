@@ -75,7 +75,7 @@ test('sign in with Enter, open a screen from the drawer, Escape closes the drawe
   await expect(page).toHaveURL(/^[^?]*$/);
 
   const dashboard = topScreen(page);
-  const menuButton = dashboard.getByRole('button', { name: 'Open navigation menu' });
+  const menuButton = dashboard.getByRole('button', { name: 'Ouvrir le menu' });
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   const drawer = dashboard.getByRole('navigation', { name: 'Menu' });
@@ -111,7 +111,7 @@ async function openPasswordDialog(page: Page) {
   await openApp(page);
   await signIn(page, DEMO);
   const dashboard = topScreen(page);
-  await tabTo(page, dashboard.getByRole('button', { name: 'Open navigation menu' }));
+  await tabTo(page, dashboard.getByRole('button', { name: 'Ouvrir le menu' }));
   await page.keyboard.press('Enter');
   const drawer = dashboard.getByRole('navigation', { name: 'Menu' });
   const entry = drawer.getByRole('button', { name: 'Changer le mot de passe' });
@@ -152,7 +152,7 @@ test('Escape closes the password dialog without sending and gives the focus back
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
-  await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  await expect(dashboard.getByRole('button', { name: 'Ouvrir le menu' })).toBeFocused();
   expect(await received(request, PASSWORD_PATH)).toEqual([]);
 });
 

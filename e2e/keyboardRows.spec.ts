@@ -22,7 +22,7 @@ const focusable = (row: Locator) => row.locator('.swipe-row-main');
 async function focusRow(page: Page, entry: string, screen: string, name: string, label: string) {
   const shown = await openFromDrawer(page, DEMO, entry, screen);
   const row = slidingRow(page, name, label);
-  await shown.getByRole('button', { name: 'Refresh' }).focus();
+  await shown.getByRole('button', { name: 'Actualiser' }).focus();
   await tabTo(page, focusable(row));
   return { shown, row };
 }
@@ -35,7 +35,7 @@ test('Enter on a quote row opens its security detail', async ({ page }) => {
   await expect(row.getByRole('button', { name: 'Achat' })).toBeAttached();
   await expect(row).toHaveAttribute('data-open', 'false');
 
-  await market.getByRole('button', { name: 'Refresh' }).focus();
+  await market.getByRole('button', { name: 'Actualiser' }).focus();
   await tabTo(page, focusable(row));
   await expect(focusable(row)).toHaveRole('button');
   await page.keyboard.press('Enter');

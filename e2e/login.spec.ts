@@ -119,9 +119,9 @@ test('the eye shows and hides the password', async ({ page }) => {
   const { password } = loginForm(page);
   await password.fill('secret');
   await expect(password).toHaveAttribute('type', 'password');
-  await topScreen(page).getByRole('button', { name: 'Show password' }).click();
+  await topScreen(page).getByRole('button', { name: 'Afficher le mot de passe' }).click();
   await expect(password).toHaveAttribute('type', 'text');
-  await topScreen(page).getByRole('button', { name: 'Hide password' }).click();
+  await topScreen(page).getByRole('button', { name: 'Masquer le mot de passe' }).click();
   await expect(password).toHaveAttribute('type', 'password');
 });
 

@@ -119,7 +119,7 @@ test('the group filter shows only the debt securities when they alone are ticked
 
   // A refresh reads the watchlist again and keeps the chosen groups.
   const reads = (await received(request, WATCHLIST)).length;
-  await market.getByRole('button', { name: 'Refresh' }).click();
+  await market.getByRole('button', { name: 'Actualiser' }).click();
   await expect(market.getByRole('progressbar')).toBeVisible();
   await expect(market.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => (await received(request, WATCHLIST)).length).toBe(reads + 1);

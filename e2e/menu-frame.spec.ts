@@ -22,7 +22,7 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   await signIn(page, DEMO);
   await expect.poll(async () => (await received(request, STATISTICS)).length).toBe(1);
 
-  const refresh = topScreen(page).getByRole('button', { name: 'Refresh' });
+  const refresh = topScreen(page).getByRole('button', { name: 'Actualiser' });
   const pressed = Date.now();
   await refresh.click();
   // By its name: the charts show spinners of their own while they have no point.

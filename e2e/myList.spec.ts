@@ -43,7 +43,7 @@ test('the watchlist shows the starred securities; a star press keeps the row, ou
   expect(await serverWatchlist(request)).not.toContain(isin);
   expect(await received(request, `${WATCHLIST}/save`)).toHaveLength(1);
 
-  await screen.getByRole('button', { name: 'Refresh' }).click();
+  await screen.getByRole('button', { name: 'Actualiser' }).click();
   await expect(rows.locator('.quote-row-ticker')).toHaveText(['BIAT', 'PGH', 'TAIR', 'TJARI']);
 });
 

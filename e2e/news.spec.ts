@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { REPORT_PAGES } from '../server/data/news';
 import { pdfFile } from '../server/pdf';
 import {
   appFile,
@@ -76,7 +77,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   await expect(cards(page).nth(0).locator('.news-company b')).toHaveText('SFBT');
 
   // The refresh reloads the list; on the details, the refresh button does nothing.
-  await topScreen(page).getByRole('button', { name: 'Refresh' }).tap();
+  await topScreen(page).getByRole('button', { name: 'Actualiser' }).tap();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   await expect.poll(async () => (await received(request, NEWS_PATH)).length).toBe(2);
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
@@ -90,7 +91,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
     ` ${news[0].pubDate!.slice(0, 10)}`,
   );
   await expect(details.locator('.news-details-message')).toHaveText(news[0].message!);
-  await details.getByRole('button', { name: 'Refresh' }).tap();
+  await details.getByRole('button', { name: 'Actualiser' }).tap();
   await runClockAhead(page, 2500);
   await expect(details.getByRole('progressbar')).toHaveCount(0);
   expect(await received(request, NEWS_PATH)).toHaveLength(2);
@@ -123,7 +124,7 @@ test('a news card opens its details, whose attachment shows the rendered PDF', a
   ]);
 
   // Back to the list and into another item: "data.pdf" then holds only the second attachment.
-  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await pdfPage.getByRole('button', { name: 'Retour' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'NewsDetails');
   await pressPhoneBack(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
@@ -236,7 +237,7 @@ test('an attachment the server refuses, or that is no PDF, is said to be unavail
   await page.route(`**${PDF_PATH}**`, (route) =>
     route.fulfill({ contentType: 'application/pdf', body: '<html>Maintenance</html>' }),
   );
-  await pdfPage.getByRole('button', { name: 'Back' }).tap();
+  await pdfPage.getByRole('button', { name: 'Retour' }).tap();
   await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
   await expect(topScreen(page).getByText(UNAVAILABLE)).toBeVisible();
   await expect(topScreen(page).locator('.pdf-page')).toHaveCount(0);
@@ -319,4 +320,126 @@ test('a news link opens outside the app, only https, and the app stays', async (
   expect(page.url()).toBe(app);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'News');
   expect(await browser.evaluate(() => window.opener)).toBeNull();
+});
+
+/** The pages that hold a drawing, by number, and each drawing's pixels per CSS pixel. */
+function drawnPages(page: Page): Promise<{ number: number; ratio: number }[]> {
+  return topScreen(page)
+    .locator('.pdf-page')
+    .evaluateAll((sheets) =>
+      sheets.flatMap((sheet) => {
+        const canvas = sheet.querySelector('canvas');
+        if (canvas === null) return [];
+        return {
+          number: Number((sheet as HTMLElement).dataset.page),
+          ratio: canvas.width / sheet.getBoundingClientRect().width,
+        };
+      }),
+    );
+}
+
+async function openAttachment(page: Page, news: NewsItem[], name: string) {
+  await cards(page)
+    .nth(news.findIndex((item) => item.attachment === name))
+    .tap();
+  await topScreen(page).getByRole('button', { name: 'Attachement' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
+}
+
+test.describe('on a phone of device scale 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a long attachment draws only the pages near the view, at most at twice their size', async ({
+    page,
+  }) => {
+    const news = await openNews(page);
+    await openAttachment(page, news, 'etats_financiers_dh.pdf');
+    const view = topScreen(page).locator('.pdf-view');
+    const sheets = view.locator('.pdf-page');
+    await expect(sheets).toHaveCount(REPORT_PAGES);
+    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(500);
+    const near = (numbers: number[]) =>
+      expect
+        .poll(async () => {
+          const drawn = await drawnPages(page);
+          return drawn.every(({ ratio }) => ratio <= 2.01) && drawn.map((one) => one.number);
+        })
+        .toEqual(numbers);
+    // The pages in view and within a screen's height of it.
+    await near([1, 2, 3]);
+
+    // Down to the last page, as a finger flings through the document, and back.
+    const scrollTo = (top: number) => view.evaluate((element, y) => (element.scrollTop = y), top);
+    const end = await view.evaluate((element) => element.scrollHeight - element.clientHeight);
+    for (let top = 0; top < end; top += end / 20) await scrollTo(top);
+    await scrollTo(end);
+    await near([REPORT_PAGES - 2, REPORT_PAGES - 1, REPORT_PAGES]);
+    await expect(sheets.last().locator('.pdf-text')).toContainText(`page ${REPORT_PAGES} sur`);
+    await scrollTo(0);
+    await near([1, 2, 3]);
+    await expect(sheets.first().locator('.pdf-text')).toContainText('page 1 sur');
+  });
+
+  test('the page zooms to four times by its buttons and by a pinch, its text following', async ({
+    page,
+  }) => {
+    const news = await openNews(page);
+    await openAttachment(page, news, news[0].attachment!);
+    const pdfPage = topScreen(page);
+    const view = pdfPage.locator('.pdf-view');
+    const sheet = pdfPage.locator('.pdf-page').first();
+    const line = sheet.locator('.pdf-text span').first();
+    await expect(line).toBeAttached();
+    const viewWidth = (await view.boundingBox())!.width;
+    const lineWidth = (await line.boundingBox())!.width;
+    const zoomIn = pdfPage.getByRole('button', { name: 'Zoom avant' });
+    const zoomOut = pdfPage.getByRole('button', { name: 'Zoom arrière' });
+    await expect(zoomOut).toBeDisabled();
+    /** The page and its first line of text are `zoom` times their width at the start. */
+    const zoomedBy = async (zoom: number) => {
+      await expect
+        .poll(async () => (await sheet.boundingBox())!.width)
+        .toBeCloseTo(viewWidth * zoom, 0);
+      expect((await line.boundingBox())!.width / lineWidth).toBeCloseTo(zoom, 1);
+    };
+
+    for (const zoom of [1.5, 2, 3, 4]) {
+      await zoomIn.tap();
+      await zoomedBy(zoom);
+    }
+    await expect(zoomIn).toBeDisabled();
+    // Drawn again at the new size, within twice its CSS pixels.
+    await expect.poll(async () => (await drawnPages(page))[0]).toEqual({ number: 1, ratio: 2 });
+    for (const zoom of [3, 2, 1.5, 1]) {
+      await zoomOut.tap();
+      await zoomedBy(zoom);
+    }
+    await expect(zoomOut).toBeDisabled();
+
+    // Two fingers spread from 40 to 160 px apart: four times.
+    const box = (await view.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - spread / 2, y, id: 1 },
+                { x: x + spread / 2, y, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 40);
+    for (let spread = 50; spread <= 160; spread += 10) {
+      await fingers('touchMove', spread);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await fingers('touchEnd', 160);
+    await cdp.detach();
+    await zoomedBy(4);
+    await expect(zoomIn).toBeDisabled();
+    await expect(zoomOut).toBeEnabled();
+  });
 });

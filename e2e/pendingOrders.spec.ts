@@ -251,7 +251,7 @@ test('with the account list failing, a refresh of an account screen asks for not
   ]) {
     await openFromDrawer(page, DEMO, entry, screen);
     await expect.poll(async () => (await received(request, TRADER_PATH)).length).toBeGreaterThan(0);
-    await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
+    await topScreen(page).getByRole('button', { name: 'Actualiser' }).click();
     const indicator = topScreen(page).getByRole('progressbar');
     await expect(indicator).toBeVisible();
     await expect(indicator).toHaveCount(0);

@@ -114,7 +114,7 @@ test('the +/- Value box is green only above zero, however small', async ({ page,
   await expect(box).toHaveCSS('background-color', 'rgb(56, 142, 60)');
 
   await answerWith('10');
-  await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
+  await topScreen(page).getByRole('button', { name: 'Actualiser' }).click();
   await expect(box).toHaveCSS('background-color', 'rgba(255, 0, 3, 0.698)');
   await expect(box).toHaveText('+/- Value0.000');
 });

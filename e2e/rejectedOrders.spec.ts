@@ -42,7 +42,7 @@ test('the refresh button reloads the list and the summary after 2 seconds', asyn
   const count = async (path: string) =>
     (await received(request, path)).filter((entry) => entry.path === path).length;
   expect([await count(prtf), await count(rejected)]).toEqual([1, 1]);
-  await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
+  await topScreen(page).getByRole('button', { name: 'Actualiser' }).click();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   await expect.poll(() => count(rejected)).toBe(2);
   await expect.poll(() => count(prtf)).toBe(2);

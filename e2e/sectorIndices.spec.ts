@@ -52,7 +52,7 @@ test('the chart starts on TUNINDEX and a tapped index is charted under its name'
 }) => {
   const { screen, indices } = await openSectorIndices(page);
   await expect(screen.locator('.frame-title')).toHaveText('Indices Sect');
-  const tunindexChart = screen.getByTitle('TUNINDEX intraday', { exact: true });
+  const tunindexChart = screen.getByTitle('TUNINDEX en séance', { exact: true });
   await expect.poll(() => appliedCount(tunindexChart)).toBeGreaterThanOrEqual(1);
 
   // The label of a sector index is the answer's "stockName".
@@ -64,7 +64,7 @@ test('the chart starts on TUNINDEX and a tapped index is charted under its name'
   const banks = indices.find((index) => index.referentiel.stockName === 'Banques')!;
   const before = await appliedCount(tunindexChart);
   await rows(screen).filter({ hasText: 'Banques' }).tap();
-  const chart = screen.getByTitle('Banques intraday', { exact: true });
+  const chart = screen.getByTitle('Banques en séance', { exact: true });
   await expect(chart).toBeVisible();
   await expect.poll(() => appliedCount(chart)).toBeGreaterThan(before);
   const intradays = (await received(request, `${MARKET_DATA}intraday/`)).map((r) => r.path);
@@ -80,8 +80,8 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
   const names = ascending(indices.map((index) => index.referentiel.stockName));
   await expect(rows(screen)).toHaveCount(names.length);
 
-  await screen.getByRole('button', { name: 'Search' }).tap();
-  const field = screen.getByRole('textbox', { name: 'Search' });
+  await screen.getByRole('button', { name: 'Rechercher' }).tap();
+  const field = screen.getByRole('textbox', { name: 'Indice recherché' });
   await field.fill('ban');
   await expect(rows(screen)).toHaveCount(1);
   await expect(rows(screen).locator('.sector-row-label')).toHaveText('Banques');
@@ -94,17 +94,17 @@ test('search narrows, sort orders the full list, refresh reloads the list only',
   // The sort orders the full list: while narrowed, its order shows once the search is closed.
   await field.fill('s');
   const narrowed = await labels(screen);
-  await screen.getByRole('button', { name: 'Sort' }).tap();
+  await screen.getByRole('button', { name: 'Trier' }).tap();
   expect(await labels(screen)).toEqual(narrowed);
-  await screen.getByRole('button', { name: 'Close search' }).tap();
+  await screen.getByRole('button', { name: 'Fermer la recherche' }).tap();
   await expect(screen.locator('.frame-title')).toHaveText('Indices Sectoriels');
   expect(await labels(screen)).toEqual([...names].reverse());
-  await screen.getByRole('button', { name: 'Sort' }).tap();
+  await screen.getByRole('button', { name: 'Trier' }).tap();
   expect(await labels(screen)).toEqual(names);
 
   const lists = (await received(request, `${MARKET_DATA}market/80`)).length;
   const intradays = (await received(request, `${MARKET_DATA}intraday/`)).length;
-  await screen.getByRole('button', { name: 'Refresh' }).tap();
+  await screen.getByRole('button', { name: 'Actualiser' }).tap();
   await expect(screen.getByRole('progressbar')).toBeVisible();
   await expect(screen.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 });
   await expect

@@ -92,9 +92,13 @@ function median(values) {
 
 const figure = (figures, path) => path.split('.').reduce((value, key) => value?.[key], figures);
 
+// BENCH_SCENARIOS=02,04 runs only the scenarios whose file names start with one of these.
+const ONLY = process.env.BENCH_SCENARIOS?.split(',').filter(Boolean) ?? [];
+
 async function loadScenarios() {
   const names = readdirSync(SCENARIOS)
     .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => ONLY.length === 0 || ONLY.some((prefix) => name.startsWith(prefix)))
     .sort();
   return Promise.all(names.map(async (name) => (await import(new URL(name, SCENARIOS))).default));
 }

@@ -1,4 +1,4 @@
-// A one-page PDF 1.4 of plain text lines, written by hand: five objects, Helvetica with the
+// PDF 1.4 files of plain text lines, written by hand: one page per text, Helvetica with the
 // WinAnsi encoding (which holds the French letters), and an exact cross-reference table.
 
 export interface PdfText {
@@ -27,15 +27,24 @@ function pageContent({ title, lines }: PdfText): string {
   ].join('\n');
 }
 
-export function textPdf(text: PdfText): Buffer {
-  const content = Buffer.from(pageContent(text), 'latin1');
+/** A PDF of one page per text, in their order, all of one size. */
+export function textPdf(pages: PdfText | readonly PdfText[]): Buffer {
+  const texts = 'title' in pages ? [pages] : pages;
+  // Objects 1 to 3 (catalog, page tree, font), then each page's page object and its content.
+  const pageObject = (i: number) => 4 + 2 * i;
+  const kids = texts.map((_, i) => `${pageObject(i)} 0 R`).join(' ');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-      '/Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${texts.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}\nendstream`,
+    ...texts.flatMap((text, i) => {
+      const content = Buffer.from(pageContent(text), 'latin1');
+      return [
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+          `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageObject(i) + 1} 0 R >>`,
+        `<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}\nendstream`,
+      ];
+    }),
   ];
   return pdfFile(objects);
 }

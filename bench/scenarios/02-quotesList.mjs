@@ -1,7 +1,11 @@
 // The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
-// rows shown, and the longest task of the page's main thread while the list is scrolled to its
-// end at a steady speed (the target: none over 50 ms).
-import { DEMO_LOGIN, DEMO_PASSWORD, openThrottledPage } from '../lib.mjs';
+// rows shown, against the empty page's first screen in the same run (the target: at most 1.5
+// times it), with the longest task while it opens (the target: none over 50 ms); and the
+// longest task of the page's main thread while the list is scrolled to its end at a steady
+// speed (the target: none over 50 ms).
+import { drawerEntry, emptyShown, openThrottledPage, signIn, timeToVisible } from '../lib.mjs';
+
+const OPENING_RATIO_TARGET = 1.5;
 
 const MARKET_SIZE = 500;
 // The list moves this fast, in px per ms, whatever the frame rate: by default a brisk fling
@@ -58,53 +62,56 @@ function scrollToEnd(speed) {
   );
 }
 
+/** Signs in, opens the quotes list from the drawer and scrolls it to its end, traced. */
+async function openList(browser, appUrl) {
+  const { page, close } = await openThrottledPage(browser);
+  try {
+    await signIn(page, appUrl);
+    const entry = await drawerEntry(page, 'Marché');
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const start = await page.evaluate(() => performance.now());
+    // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
+    // list, whose rows then pass under it as the list scrolls, with hover events a phone never
+    // sends.
+    await entry.tap();
+    await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
+    const openMs = (await page.evaluate(() => performance.now())) - start;
+    const opening = longestTask(await browser.stopTracing());
+
+    // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected
+    // heap: the dashboard's chart frames, released as the list covered it, are garbage that
+    // the browser would otherwise collect in one pause some seconds later, whatever the list
+    // is doing then.
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+    const scrolling = longestTask(await browser.stopTracing());
+    return { rows, openMs, opening, scrolling };
+  } finally {
+    await close();
+  }
+}
+
 export default {
   name: `quotes list, market of ${MARKET_SIZE} securities`,
   simulator: { SIM_MARKET_SIZE: String(MARKET_SIZE) },
-  async run({ browser, appUrl }) {
-    const { page, close } = await openThrottledPage(browser);
-    try {
-      await page.goto(appUrl);
-      await page.getByLabel('Login').fill(DEMO_LOGIN);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Valider' }).tap();
-      await page.locator('[data-screen="Dashboard"]').waitFor();
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      const entry = page
-        .getByRole('navigation')
-        .getByRole('button', { name: 'Marché', exact: true });
-      await entry.waitFor();
-
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const start = await page.evaluate(() => performance.now());
-      // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
-      // list, whose rows then pass under it as the list scrolls, with hover events a phone never
-      // sends.
-      await entry.tap();
-      await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
-      const openMs = (await page.evaluate(() => performance.now())) - start;
-      const opening = longestTask(await browser.stopTracing());
-
-      // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected
-      // heap: the dashboard's chart frames, released as the list covered it, are garbage that
-      // the browser would otherwise collect in one pause some seconds later, whatever the list
-      // is doing then.
-      await page.waitForTimeout(1000);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.detach();
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const rows = await page.evaluate(scrollToEnd, SCROLL_SPEED);
-      const scrolling = longestTask(await browser.stopTracing());
-      return { rows, openMs, opening, scrolling };
-    } finally {
-      await close();
-    }
+  async run({ browser, appUrl, emptyUrl }) {
+    const list = await openList(browser, appUrl);
+    // The empty page comes after the list: its context, closing in the background, would slow
+    // the list down.
+    const empty = await openThrottledPage(browser);
+    const emptyMs = await timeToVisible(empty.page, emptyUrl, emptyShown).finally(empty.close);
+    return { ...list, emptyMs, openRatio: list.openMs / emptyMs };
   },
   report(median) {
     return [
       `rows: ${median('rows')}`,
-      `"Marché" chosen to rows shown: ${median('openMs').toFixed(0)} ms; longest task while opening ${median('opening.longest').toFixed(1)} ms`,
+      `"Marché" chosen to rows shown: ${median('openMs').toFixed(0)} ms, ${median('openRatio').toFixed(2)} times the empty page's first screen (${median('emptyMs').toFixed(0)} ms) (target at most ${OPENING_RATIO_TARGET})`,
+      `longest task while opening: ${median('opening.longest').toFixed(1)} ms, ${median('opening.over50')} tasks over 50 ms (target: none over 50 ms)`,
       `longest main-thread task while scrolling to the end at ${SCROLL_SPEED * 1000} px/s: ${median('scrolling.longest').toFixed(1)} ms, ${median('scrolling.over50')} tasks over 50 ms (target: none over 50 ms)`,
     ];
   },

@@ -117,6 +117,10 @@ const ROWS: readonly Row[] = [
   ],
 ];
 
+// The consolidated accounts come as a long report, as such filings do: 300 pages.
+const REPORT_ATTACHMENT = 'etats_financiers_dh.pdf';
+export const REPORT_PAGES = 300;
+
 const plainText = (html: string): string =>
   html
     .replace(/<br\s*\/?>/g, ' ')
@@ -149,6 +153,11 @@ export function buildNews(today: number): NewsItem[] {
       '',
       ...wrap(message, 85),
     ];
-    return { fields, pdf: textPdf({ title, lines }) };
+    if (attachment !== REPORT_ATTACHMENT) return { fields, pdf: textPdf({ title, lines }) };
+    const pages = Array.from({ length: REPORT_PAGES }, (_, page) => ({
+      title: `${title} - page ${page + 1} sur ${REPORT_PAGES}`,
+      lines: page === 0 ? lines : wrap(`Note ${page} : ${message}`, 85),
+    }));
+    return { fields, pdf: textPdf(pages) };
   });
 }

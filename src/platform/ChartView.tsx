@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { chartLibrary, loadedChartLibrary } from './chartLibrary';
-import { newChartFrame, takeChartFrame } from './chartFramePool';
+import { newChartFrame, releaseChartFrame, takeChartFrame } from './chartFramePool';
 import { useIsTopScreen } from './NavigatorView';
 
 const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0 };
@@ -92,7 +92,7 @@ function ChartFrame({ option, className, style, title }: ChartViewProps) {
     setFrame(element);
     return () => {
       window.removeEventListener('message', onMessage);
-      element.remove();
+      releaseChartFrame(element);
     };
   }, []);
 

@@ -47,7 +47,7 @@ function Loading() {
   return (
     // What stands in for the screen's content while its code loads.
     <main className="nav-loading">
-      <span className="nav-spinner" role="progressbar" aria-label="Loading" />
+      <span className="nav-spinner" role="progressbar" aria-label="Chargement" />
     </main>
   );
 }

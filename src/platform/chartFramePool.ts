@@ -30,11 +30,16 @@ let putAway = () => {};
 
 const canMove = (): boolean => typeof (Element.prototype as Movable).moveBefore === 'function';
 
-function shelve(count: number, library: string): void {
-  // Out of sight, of the layout and of assistive technology; the frames load all the same.
+/** Out of sight, of the layout and of assistive technology; frames in it keep their pages. */
+function newShelf(): HTMLDivElement {
   const shelf = document.createElement('div');
   shelf.style.display = 'none';
   document.body.append(shelf);
+  return shelf;
+}
+
+function shelve(count: number, library: string): void {
+  const shelf = newShelf();
   function onMessage(event: MessageEvent) {
     const entry = waiting.find(({ frame }) => frame.contentWindow === event.source);
     const data = event.data as { type?: unknown } | null;
@@ -71,4 +76,29 @@ export function takeChartFrame(box: HTMLElement): TakenFrame | null {
   (box as Movable).moveBefore!(entry.frame, null);
   if (waiting.length === 0) putAway();
   return entry;
+}
+
+// Frames given back, removed one at a time while the browser idles: removing a frame tears its
+// page down, which would lengthen the very task that covers its screen with another.
+let released: HTMLDivElement | null = null;
+const whenIdle = (work: () => void) =>
+  'requestIdleCallback' in window
+    ? requestIdleCallback(work, { timeout: 2000 })
+    : setTimeout(work, 200);
+
+function removeOneReleased(): void {
+  released?.firstElementChild?.remove();
+  if (released?.firstElementChild) whenIdle(removeOneReleased);
+}
+
+/** A chart's frame it no longer shows: moved out of the screen now, removed later. */
+export function releaseChartFrame(frame: HTMLIFrameElement): void {
+  if (!canMove()) {
+    frame.remove();
+    return;
+  }
+  released ??= newShelf();
+  const first = released.firstElementChild === null;
+  (released as Movable).moveBefore!(frame, null);
+  if (first) whenIdle(removeOneReleased);
 }

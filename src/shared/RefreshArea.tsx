@@ -60,7 +60,7 @@ export function RefreshArea({ children, color = '#2196f3', pull = true }: Refres
           slot="fixed"
           className={`refresh-disc refresh-disc--${mode}`}
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label="Actualisation en cours"
         >
           <span className="refresh-ring" />
         </div>

@@ -76,10 +76,10 @@ export function ScreenFrame({
       <header className="frame-bar">
         <div className="frame-leading">
           {menu === 'back' ? (
-            <AppBarButton label="Back" icon={icons.back} onPress={() => navigator.pop()} />
+            <AppBarButton label="Retour" icon={icons.back} onPress={() => navigator.pop()} />
           ) : (
             <AppBarButton
-              label="Open navigation menu"
+              label="Ouvrir le menu"
               icon={icons.menu}
               size={menu === 'drawer' ? 30 : undefined}
               onPress={() => setDrawerOpen(true)}
@@ -92,7 +92,7 @@ export function ScreenFrame({
         {actions}
         {refresh && (
           <AppBarButton
-            label="Refresh"
+            label="Actualiser"
             icon={icons.refresh}
             inset={10}
             onPress={() => refresh.refreshKey.show()}

@@ -31,6 +31,8 @@ import {
   swapVertical,
   timeOutline,
   wallet,
+  add,
+  remove,
 } from 'ionicons/icons';
 
 export const icons = {
@@ -79,6 +81,9 @@ export const icons = {
   /** The order form's validity date field and a movement's operation date. */
   calendar,
   compareArrows: swapHorizontal,
+  /** The PDF page's zoom buttons. */
+  zoomIn: add,
+  zoomOut: remove,
 } as const;
 
 /**

@@ -47,7 +47,7 @@ function _buildDashboard(state: _DashboardState, screenHeight: number) {
     };
     return (
       <div className="dashboard-line">
-        <ChartView option={dashboardLineOption(index, data)} title={`${index} intraday`} />
+        <ChartView option={dashboardLineOption(index, data)} title={`${index} en séance`} />
       </div>
     );
   };
@@ -107,7 +107,11 @@ type Spinner = 'grey' | 'red';
 function Loading({ spinner }: { spinner: Spinner }) {
   return (
     <div className="dashboard-loading">
-      <IonSpinner name="lines" className={`dashboard-loading--${spinner}`} aria-label="Loading" />
+      <IonSpinner
+        name="lines"
+        className={`dashboard-loading--${spinner}`}
+        aria-label="Chargement"
+      />
     </div>
   );
 }

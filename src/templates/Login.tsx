@@ -45,7 +45,7 @@ export default function Login() {
             <button
               type="button"
               className="login-eye"
-              aria-label={state.masked ? 'Show password' : 'Hide password'}
+              aria-label={state.masked ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
               onClick={() => state._toggle()}
             >
               <MaskIcon icon={eye} />

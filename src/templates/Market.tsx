@@ -5,6 +5,7 @@ import { QuoteHeads } from '../shared/QuoteHeads';
 import { QuoteList } from '../shared/QuoteList';
 import { QUOTES_LIST_ROW } from '../shared/quoteRowKinds';
 import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
+import { SearchSortButtons } from '../shared/SearchSortButtons';
 import { _MarketTemplate } from './MarketState';
 import './Market.css';
 
@@ -30,15 +31,10 @@ export default function MarketTemplate() {
       titleStyle={state.title === 'plain' ? DEFAULT_TITLE_STYLE : undefined}
       actions={
         <>
-          <AppBarButton
-            label={state.title === 'search' ? 'Fermer la recherche' : 'Rechercher'}
-            icon={state.title === 'search' ? icons.close : icons.search}
-            onPress={() => state._searchPressed()}
-          />
-          <AppBarButton
-            label="Trier"
-            icon={icons.sortByAlphabet}
-            onPress={() => state._sortMarket()}
+          <SearchSortButtons
+            searching={state.title === 'search'}
+            onSearch={() => state._searchPressed()}
+            onSort={() => state._sortMarket()}
           />
           <AppBarButton
             label="Filtrer"

@@ -1,6 +1,7 @@
 import { IonDatetime } from '../shared/laterIonicComponents';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isoDayText } from '../platform/formats';
+import { keepDatetimeFrench } from '../platform/frenchDatetime';
 import { DialogLayer } from '../shared/DialogLayer';
 import type { _SendOrderPrtf2State } from './SendOrderPrtf2State';
 
@@ -14,9 +15,12 @@ export function OrderDatePicker({ state }: { state: _SendOrderPrtf2State }) {
   const [range] = useState(() => state.datePickerRange());
   const [chosen, setChosen] = useState<Date>(range.initial);
   const close = (date: Date | null) => state.closeDatePicker(date);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => keepDatetimeFrench(calendar.current!), []);
   return (
     <DialogLayer label="Date de validité" className="order-picker" onDismiss={() => close(null)}>
       <IonDatetime
+        ref={calendar}
         presentation="date"
         preferWheel={false}
         locale="fr-FR"

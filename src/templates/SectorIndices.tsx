@@ -7,7 +7,8 @@ import type { Market } from '../models/Market';
 import { sectorIndexOption } from '../shared/chartOptions/sectorIndexChart';
 import { icons } from '../shared/icons';
 import { ListArea } from '../shared/ListArea';
-import { AppBarButton, DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
+import { DEFAULT_TITLE_STYLE, ScreenFrame } from '../shared/ScreenFrame';
+import { SearchSortButtons } from '../shared/SearchSortButtons';
 import { timeText, trendOf, type Trend } from './DashboardTexts';
 import { _SectorIndiceState, labelOf } from './SectorIndicesState';
 import './SectorIndices.css';
@@ -28,7 +29,7 @@ export default function SectorIndice() {
         <div className="sector-chart">
           <ChartView
             option={sectorIndexOption(state.chartData(window.innerWidth, window.innerHeight))}
-            title={`${state.seriesName} intraday`}
+            title={`${state.seriesName} en séance`}
           />
         </div>
         <div className="sector-list">{_buildList(state)}</div>
@@ -54,7 +55,7 @@ function _title(state: _SectorIndiceState) {
       return (
         <input
           className="sector-search"
-          aria-label="Search"
+          aria-label="Indice recherché"
           value={state.fieldText}
           onChange={(event) => state.searchChanged(event.target.value)}
         />
@@ -63,22 +64,13 @@ function _title(state: _SectorIndiceState) {
 }
 
 function _buildBar(state: _SectorIndiceState) {
-  const searching = state.title === 'search';
   return (
-    <>
-      <AppBarButton
-        label={searching ? 'Close search' : 'Search'}
-        icon={searching ? icons.close : icons.search}
-        inset={0}
-        onPress={() => state._searchPressed()}
-      />
-      <AppBarButton
-        label="Sort"
-        icon={icons.sortByAlphabet}
-        inset={0}
-        onPress={() => state._sortMarket()}
-      />
-    </>
+    <SearchSortButtons
+      searching={state.title === 'search'}
+      onSearch={() => state._searchPressed()}
+      onSort={() => state._sortMarket()}
+      inset={0}
+    />
   );
 }
 

@@ -1,7 +1,9 @@
 import { IonSpinner } from '@ionic/react';
+import { MaskIcon } from '../platform/MaskIcon';
 import { PdfView } from '../platform/PdfView';
 import { useScreenState } from '../platform/useScreenState';
 import type { PdfViewerPageArgs } from '../shared/openScreens';
+import { icons } from '../shared/icons';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { _PdfViewerPageState } from './pdfViewerPageState';
 import './pdfViewerPage.css';
@@ -23,8 +25,50 @@ export default function PdfViewerPage({ args }: { args?: PdfViewerPageArgs }) {
           <IonSpinner name="circular" />
         </div>
       ) : (
-        <PdfView path={state.localPath} onFailure={() => state.showFailed()} />
+        <div className="pdf-page-body">
+          <PdfView
+            path={state.localPath}
+            zoom={state.zoom}
+            onZoom={(zoom) => state.zoomTo(zoom)}
+            onFailure={() => state.showFailed()}
+          />
+          <div className="pdf-page-zoom">
+            <ZoomButton
+              label="Zoom arrière"
+              icon={icons.zoomOut}
+              enabled={state.canZoomOut}
+              onPress={() => state.stepZoom(-1)}
+            />
+            <ZoomButton
+              label="Zoom avant"
+              icon={icons.zoomIn}
+              enabled={state.canZoomIn}
+              onPress={() => state.stepZoom(1)}
+            />
+          </div>
+        </div>
       )}
     </ScreenFrame>
+  );
+}
+
+interface ZoomButtonProps {
+  label: string;
+  icon: string;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+function ZoomButton({ label, icon, enabled, onPress }: ZoomButtonProps) {
+  return (
+    <button
+      type="button"
+      className="pdf-zoom-button"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onPress}
+    >
+      <MaskIcon icon={icon} />
+    </button>
   );
 }

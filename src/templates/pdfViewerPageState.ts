@@ -1,5 +1,6 @@
 import { ApiServiceProvider } from '../services/ApiServiceProvider';
 import { log } from '../platform/log';
+import { clampPdfZoom, MAX_PDF_ZOOM, MIN_PDF_ZOOM, stepPdfZoom } from '../platform/pdfZoom';
 import { ScreenState } from '../platform/ScreenState';
 import { sessionWork } from '../platform/work';
 
@@ -12,6 +13,8 @@ export class _PdfViewerPageState extends ScreenState {
   localPath?: string;
   /** The attachment cannot be shown: the page says so instead of staying blank. */
   failed = false;
+  /** The pages' width, times the view's. */
+  zoom: number = MIN_PDF_ZOOM;
 
   constructor(readonly name: string | undefined) {
     super();
@@ -38,5 +41,24 @@ export class _PdfViewerPageState extends ScreenState {
   /** The download failed, or the PDF view could not read the file. */
   showFailed(): void {
     this.setState(() => (this.failed = true));
+  }
+
+  get canZoomIn(): boolean {
+    return this.zoom < MAX_PDF_ZOOM;
+  }
+
+  get canZoomOut(): boolean {
+    return this.zoom > MIN_PDF_ZOOM;
+  }
+
+  /** A zoom button: the next step, in or out. */
+  stepZoom(direction: 1 | -1): void {
+    this.zoomTo(stepPdfZoom(this.zoom, direction));
+  }
+
+  /** The zoom a pinch left the pages at. */
+  zoomTo(zoom: number): void {
+    const next = clampPdfZoom(zoom);
+    if (next !== this.zoom) this.setState(() => (this.zoom = next));
   }
 }

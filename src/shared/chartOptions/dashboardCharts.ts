@@ -20,7 +20,6 @@ export function dashboardLineOption(index: DashboardIndex, data: DashboardLineDa
     legendData: [seriesName],
     legendShown: false,
     legendColor: '#0d356c',
-    gridRight: '1%',
     axisColor: '#0d356c',
   };
   return intradayLineOption(style, { ...data, seriesName });

@@ -34,9 +34,9 @@ export function expectInOrder(actual: unknown, expected: unknown): void {
   expect(memberPaths(actual)).toEqual(memberPaths(expected));
 }
 
-/** What a value axis gets for its labels in the French form: two formatters. */
+/** What a value axis gets for its labels in the French form, its bounds' own left out. */
 export const FRENCH_VALUE_AXIS = {
-  axisLabel: { formatter: expect.any(Function) },
+  axisLabel: { showMinLabel: false, showMaxLabel: false, formatter: expect.any(Function) },
   axisPointer: { label: { formatter: expect.any(Function) } },
 };
 

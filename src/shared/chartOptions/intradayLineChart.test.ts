@@ -37,7 +37,7 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
       x: 100,
       y: 10,
     },
-    grid: { left: '1%', right: look.gridRight, top: '10%', containLabel: true },
+    grid: { left: '1%', right: 26, width: 'auto', top: '10%', containLabel: true },
     xAxis: [{ type: 'category', axisLine, boundaryGap: false, data: state.labels }],
     yAxis: [
       {
@@ -73,7 +73,6 @@ const DASHBOARD_LOOK = {
   backgroundColor: '#FFFFFF',
   legendShown: false,
   legendColor: '#0d356c',
-  gridRight: '1%',
   axisColor: '#0d356c',
 };
 
@@ -83,7 +82,6 @@ const SECTOR_LOOK: IntradayLineStyle = {
   legendData: ['intradaysData'],
   legendShown: true,
   legendColor: '#4C4C4C',
-  gridRight: '0%',
   axisColor: '#0b2f61',
 };
 

@@ -1,4 +1,10 @@
-import { FRENCH_AXIS_TOOLTIP, FRENCH_VALUE_AXIS, json, verticalGradient } from './optionText';
+import {
+  FRENCH_AXIS_TOOLTIP,
+  FRENCH_VALUE_AXIS,
+  json,
+  TIME_AXIS_RIGHT,
+  verticalGradient,
+} from './optionText';
 
 /** The fixed values in which the intraday line charts of the screens differ. */
 export interface IntradayLineStyle {
@@ -9,7 +15,6 @@ export interface IntradayLineStyle {
   /** The second `legend` member: the one in effect. */
   legendShown: boolean;
   legendColor: string;
-  gridRight: string;
   axisColor: string;
 }
 
@@ -45,7 +50,7 @@ export function intradayLineOption(style: IntradayLineStyle, data: IntradayLineD
     x: 100,
     y: 10,
   },
-  grid: {left: '1%', right: ${json(style.gridRight)}, top: '10%', containLabel: true},
+  grid: {left: '1%', ${TIME_AXIS_RIGHT}, top: '10%', containLabel: true},
   xAxis: [{type: 'category', ${axisLine}, boundaryGap: false, data: ${json(data.labels)}}],
   yAxis: [
     {

@@ -29,8 +29,16 @@ const FRENCH_NUMBER = `(function () {
       };
     })()`;
 
-/** Written into a value axis: its labels and its pointer's label in the French form. */
-export const FRENCH_VALUE_AXIS = `axisLabel: {formatter: ${FRENCH_NUMBER}},
+/**
+ * Written into a value axis: its labels and its pointer's label in the French form. The axes'
+ * bounds are the data's own, no round numbers: the library labels them anyway, a few pixels
+ * from the nearest round label ("9 974" over "9 970"), so their labels are left out.
+ */
+export const FRENCH_VALUE_AXIS = `axisLabel: {
+        showMinLabel: false,
+        showMaxLabel: false,
+        formatter: ${FRENCH_NUMBER},
+      },
       axisPointer: {label: {formatter: (function (french) {
         return function (params) {
           return french(params.value);
@@ -58,3 +66,12 @@ export const FRENCH_AXIS_TOOLTIP = `formatter: (function (french) {
         return lines.join('<br />');
       };
     })(${FRENCH_NUMBER})`;
+
+/**
+ * Written into the grid of a chart whose times run along the bottom: a right margin in px. The
+ * library centres each time under its point, so the last one ("14:01:00", 47 px wide) would
+ * stick out by half past the right edge, which the grid's label room does not count. The width
+ * follows from the margins: a grid without one takes the option's own `width` (the library
+ * reads a component's missing members from the option), which leaves no margin.
+ */
+export const TIME_AXIS_RIGHT = "right: 26, width: 'auto'";

@@ -14,7 +14,6 @@ export const SECTOR_INDEX_STYLE: IntradayLineStyle = {
   legendData: ['intradaysData'],
   legendShown: true,
   legendColor: '#4C4C4C',
-  gridRight: '0%',
   axisColor: '#0b2f61',
 };
 

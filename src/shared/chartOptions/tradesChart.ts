@@ -1,4 +1,10 @@
-import { FRENCH_AXIS_TOOLTIP, FRENCH_VALUE_AXIS, json, verticalGradient } from './optionText';
+import {
+  FRENCH_AXIS_TOOLTIP,
+  FRENCH_VALUE_AXIS,
+  json,
+  TIME_AXIS_RIGHT,
+  verticalGradient,
+} from './optionText';
 
 /** What the security detail's trades chart takes from the screen's state. */
 export interface TradesChartData {
@@ -42,6 +48,12 @@ export function tradesChartOption(data: TradesChartData): string {
     verticalAlign: 'top',
     y: 20,
   },
+  // The library's own grid keeps 10 % of the width on each side, too little for the quantities'
+  // labels on the right ("120 000" cut to "120 00"), and counts no room for any label: this one
+  // holds every label inside the frame, and the axes' names below the legend. Its height comes
+  // from the margins too: the chart's height, taken from the option, runs past the frame when
+  // counted from the top margin down.
+  grid: {left: '1%', ${TIME_AXIS_RIGHT}, top: 70, bottom: 6, height: 'auto', containLabel: true},
   toolbox: {show: true, feature: {}},
   dataZoom: {show: false, start: 0, end: 100},
   xAxis: [
