@@ -7,6 +7,8 @@ export interface FitTextProps {
   style?: CSSProperties;
   /** Wraps at blanks onto more lines, shrinking only until its longest word fits. */
   wrap?: boolean;
+  /** The name of the column the text is a cell of (see columnName). */
+  'data-column'?: string;
 }
 
 function fit(outer: HTMLElement, inner: HTMLElement): void {
@@ -20,7 +22,13 @@ function fit(outer: HTMLElement, inner: HTMLElement): void {
 }
 
 /** Text on one line (or wrapped at its blanks) that shrinks its font until it fits its box. */
-export function FitText({ children, className, style, wrap = false }: FitTextProps) {
+export function FitText({
+  children,
+  className,
+  style,
+  wrap = false,
+  'data-column': columnName,
+}: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   // Every render may bring another text.
@@ -41,6 +49,7 @@ export function FitText({ children, className, style, wrap = false }: FitTextPro
       ref={box}
       className={`fit-text${wrap ? ' fit-text--wrap' : ''} ${className ?? ''}`}
       style={style}
+      data-column={columnName}
     >
       <span ref={text} className="fit-text-inner">
         {children}

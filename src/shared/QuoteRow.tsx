@@ -1,10 +1,12 @@
 import { memo } from 'react';
+import { column } from '../platform/columnName';
 import { MaskIcon } from '../platform/MaskIcon';
 import type { Market } from '../models/Market';
 import { icons, namedIcon } from './icons';
 import { directionOf, quoteRowTexts, type Direction, type QuoteRowKind } from './quoteRowKinds';
 import type { QuoteScreenState } from './QuoteScreenState';
 import { SwipeRow } from './SwipeRow';
+import { HEADS } from './QuoteHeads';
 import './QuoteRow.css';
 
 /** The row's fixed height, so that a long list can draw only the rows in view. */
@@ -48,6 +50,7 @@ export const QuoteRow = memo(function QuoteRow({
     <SwipeRow
       index={index}
       className="quote-row"
+      label={texts.label}
       data={{ 'data-isin': isin }}
       onTap={() => screen.openDetail(market)}
       trailing={
@@ -96,25 +99,30 @@ export const QuoteRow = memo(function QuoteRow({
                 size={kind.iconSize}
               />
             )}
-            <span className="quote-row-last">{texts.last}</span>
-            <span className="quote-row-change">{texts.change}</span>
+            <span className="quote-row-last" {...column('Dernier')}>
+              {texts.last}
+            </span>
+            <span className="quote-row-change" {...column('Var')}>
+              {texts.change}
+            </span>
           </span>
         </div>
         <div className={`quote-row-second quote-row-second--${kind.secondLine}`}>
-          <span className="quote-row-quantity" style={quantity}>
+          <span className="quote-row-quantity" style={quantity} {...column(HEADS[0])}>
             {texts.quantity}
           </span>
           <span
             className={`quote-row-capital${kind.capitalOneLine ? ' quote-row-capital--one-line' : ''}`}
             style={capital}
+            {...column(HEADS[1])}
           >
             <span className="quote-row-caps">{texts.capital}</span>
             <span className="quote-row-tnd"> TND</span>
           </span>
-          <span className="quote-row-low" style={low}>
+          <span className="quote-row-low" style={low} {...column(HEADS[2])}>
             {texts.low}
           </span>
-          <span className="quote-row-high" style={high}>
+          <span className="quote-row-high" style={high} {...column(HEADS[3])}>
             {texts.high}
           </span>
         </div>

@@ -1,3 +1,4 @@
+import { column } from '../platform/columnName';
 import { useScreenState } from '../platform/useScreenState';
 import type { Caor } from '../models/Caor';
 import { ListArea } from '../shared/ListArea';
@@ -8,13 +9,14 @@ import { backofficeRowTexts } from './backofficeLabels';
 import { _OrdresBackofficeState } from './OrdresBackofficeState';
 import './OrdresBackoffice.css';
 
+// Each head over its cells, which share the row's width equally.
 const HEADS: readonly Head[] = [
-  { label: 'Titre', flex: 6, align: 'start' },
-  { label: 'Ope', flex: 5, align: 'start' },
+  { label: 'Titre', flex: 4, align: 'start' },
+  { label: 'Ope', flex: 4, align: 'start' },
   { label: 'Qté', flex: 4, align: 'start' },
   { label: 'Q.ex', flex: 4, align: 'start' },
   { label: 'Prix', flex: 4, align: 'start' },
-  { label: 'Etat', flex: 3, align: 'end' },
+  { label: 'Etat', flex: 4, align: 'end' },
 ];
 
 /** The back office's orders of the selected account under its summary; rows have no actions. */
@@ -41,12 +43,16 @@ function BackofficeRow({ order, index }: { order: Caor; index: number }) {
   const { security, operation, quantity, executed, price, state } = backofficeRowTexts(order);
   return (
     <div className={`backoffice-row ${stripeClass(index)}`} data-testid="backoffice-row">
-      <span>{security}</span>
-      <span className={`backoffice-row--${operation.colour}`}>{operation.label}</span>
-      <span>{quantity}</span>
-      <span>{executed}</span>
-      <span>{price}</span>
-      <span className="backoffice-row--blueGrey">{state}</span>
+      <span {...column('Titre')}>{security}</span>
+      <span className={`backoffice-row--${operation.colour}`} {...column('Ope')}>
+        {operation.label}
+      </span>
+      <span {...column('Qté')}>{quantity}</span>
+      <span {...column('Q.ex')}>{executed}</span>
+      <span {...column('Prix')}>{price}</span>
+      <span className="backoffice-row--blueGrey" {...column('Etat')}>
+        {state}
+      </span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { column } from '../platform/columnName';
 import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Posi } from '../models/Posi';
@@ -51,6 +52,7 @@ const RED = '#f44336';
 function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
   if (!state.canTrade(position)) {
     const faded = '#9e9e9e';
+    const inactive = 'Indisponible : titre conservé chez un autre dépositaire';
     return [
       {
         caption: 'Achat',
@@ -58,6 +60,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
         background: 'rgba(101, 235, 60, 0.047)',
         color: faded,
         closes: false,
+        inactive,
       },
       {
         caption: 'Vente',
@@ -65,6 +68,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
         background: 'rgba(255, 0, 3, 0.047)',
         color: faded,
         closes: true,
+        inactive,
       },
     ];
   }
@@ -105,16 +109,24 @@ function PositionRow({
     >
       <div className="portfolio-name">{cells.label}</div>
       <div className="portfolio-cells">
-        <span style={{ flex: '4 1 0' }}>{cells.quantity}</span>
-        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.costPrice}</span>
-        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.lastPrice}</span>
+        <span style={{ flex: '4 1 0' }} {...column('Quantité')}>
+          {cells.quantity}
+        </span>
+        <span style={{ flex: '4 1 0', textAlign: 'right' }} {...column('Prix Rev')}>
+          {cells.costPrice}
+        </span>
+        <span style={{ flex: '4 1 0', textAlign: 'right' }} {...column('Dernier')}>
+          {cells.lastPrice}
+        </span>
         <FitText
+          {...column('+/-Value')}
           className="portfolio-plus-minus"
           style={{ flex: '5 1 0', color: cells.plusMinusGain ? GREEN : RED }}
         >
           {cells.plusMinus}
         </FitText>
         <FitText
+          {...column('Valorisation')}
           className="portfolio-valuation"
           style={{ flex: '5 1 0', color: cells.valuationGain ? GREEN : RED }}
         >
