@@ -13,13 +13,22 @@ export interface FitTextProps {
 
 function fit(outer: HTMLElement, inner: HTMLElement): void {
   inner.style.fontSize = '';
-  const available = outer.clientWidth;
+  // The box's own padding is no room for the text.
+  const { paddingLeft, paddingRight } = getComputedStyle(outer);
+  const available = outer.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
   const needed = inner.scrollWidth;
-  if (available > 0 && needed > available) {
-    const size = parseFloat(getComputedStyle(inner).fontSize);
-    inner.style.fontSize = `${Math.floor((size * available) / needed)}px`;
+  if (available <= 0 || needed <= available) return;
+  let size = Math.floor((parseFloat(getComputedStyle(inner).fontSize) * available) / needed);
+  inner.style.fontSize = `${size}px`;
+  // Letter spacing does not shrink with the font: a pixel less until the text fits.
+  while (inner.scrollWidth > available && size > MIN_SIZE) {
+    size -= 1;
+    inner.style.fontSize = `${size}px`;
   }
 }
+
+/** The smallest font the fitting goes down to. */
+const MIN_SIZE = 6;
 
 /** Text on one line (or wrapped at its blanks) that shrinks its font until it fits its box. */
 export function FitText({

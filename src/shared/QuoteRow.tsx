@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { column } from '../platform/columnName';
+import { FitText } from '../platform/FitText';
 import { MaskIcon } from '../platform/MaskIcon';
 import type { Market } from '../models/Market';
 import { icons, namedIcon } from './icons';
@@ -46,6 +47,12 @@ export const QuoteRow = memo(function QuoteRow({
   const direction = directionOf(market.change);
   const isin = market.referentiel?.isin;
   const [quantity, capital, low, high] = kind.columns.map((flex) => ({ flex: `${flex} 1 0` }));
+  const capitalText = (
+    <>
+      <span className="quote-row-caps">{texts.capital}</span>
+      <span className="quote-row-tnd"> TND</span>
+    </>
+  );
   return (
     <SwipeRow
       index={index}
@@ -111,14 +118,16 @@ export const QuoteRow = memo(function QuoteRow({
           <span className="quote-row-quantity" style={quantity} {...column(HEADS[0])}>
             {texts.quantity}
           </span>
-          <span
-            className={`quote-row-capital${kind.capitalOneLine ? ' quote-row-capital--one-line' : ''}`}
-            style={capital}
-            {...column(HEADS[1])}
-          >
-            <span className="quote-row-caps">{texts.capital}</span>
-            <span className="quote-row-tnd"> TND</span>
-          </span>
+          {kind.capitalOneLine ? (
+            // One line, whole: a long figure shrinks a little rather than lose its end.
+            <FitText className="quote-row-capital" style={capital} {...column(HEADS[1])}>
+              {capitalText}
+            </FitText>
+          ) : (
+            <span className="quote-row-capital" style={capital} {...column(HEADS[1])}>
+              {capitalText}
+            </span>
+          )}
           <span className="quote-row-low" style={low} {...column(HEADS[2])}>
             {texts.low}
           </span>

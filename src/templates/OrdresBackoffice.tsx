@@ -1,4 +1,5 @@
 import { column } from '../platform/columnName';
+import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Caor } from '../models/Caor';
 import { ListArea } from '../shared/ListArea';
@@ -43,16 +44,19 @@ function BackofficeRow({ order, index }: { order: Caor; index: number }) {
   const { security, operation, quantity, executed, price, state } = backofficeRowTexts(order);
   return (
     <div className={`backoffice-row ${stripeClass(index)}`} data-testid="backoffice-row">
-      <span {...column('Titre')}>{security}</span>
+      {/* Long names and states wrap at their blanks, shrinking rather than break a word. */}
+      <FitText wrap {...column('Titre')}>
+        {security}
+      </FitText>
       <span className={`backoffice-row--${operation.colour}`} {...column('Ope')}>
         {operation.label}
       </span>
       <span {...column('Qté')}>{quantity}</span>
       <span {...column('Q.ex')}>{executed}</span>
       <span {...column('Prix')}>{price}</span>
-      <span className="backoffice-row--blueGrey" {...column('Etat')}>
+      <FitText wrap className="backoffice-row--blueGrey" {...column('Etat')}>
         {state}
-      </span>
+      </FitText>
     </div>
   );
 }

@@ -17,13 +17,16 @@ import './OrdresEnCours.css';
 
 // Each head over its cells: the same weights, the same alignment.
 const HEADS: readonly Head[] = [
-  { label: 'Valid', flex: 5, align: 'start' },
-  { label: 'Ope', flex: 4, align: 'start' },
-  { label: 'Qté', flex: 4, align: 'start' },
-  { label: 'Q.ex', flex: 4, align: 'start' },
+  { label: 'Valid', flex: 6, align: 'start' },
+  { label: 'Ope', flex: 5, align: 'start' },
+  { label: 'Qté', flex: 3, align: 'start' },
+  { label: 'Q.ex', flex: 3, align: 'start' },
   { label: 'Cours', flex: 4, align: 'start' },
   { label: 'Etat', flex: 4, align: 'start' },
 ];
+
+/** The style of the cells under head `index`: its share of the row. */
+const flexOf = (index: number) => ({ flex: `${HEADS[index].flex} 1 0` });
 
 /** The web orders of the selected account, each with its cancel and modify actions. */
 export default function OrdresEnCours() {
@@ -92,26 +95,26 @@ function OrderRow({
     >
       <div className="pending-name">{label}</div>
       <div className="pending-cells">
-        <span className="pending-date" style={{ flex: '5 1 0' }} {...column('Valid')}>
+        <span className="pending-date" style={flexOf(0)} {...column('Valid')}>
           {validityDate(order.dateValidite)}
         </span>
         <OperationCell
           label={operationLabel(order)}
-          flex={4}
+          flex={HEADS[1].flex ?? 1}
           plainClassName="pending-value"
           column="Ope"
         />
-        <span className="pending-value" style={{ flex: '4 1 0' }} {...column('Qté')}>
+        <span className="pending-value" style={flexOf(2)} {...column('Qté')}>
           {textForm(order.quantite)}
         </span>
-        <span className="pending-value" style={{ flex: '4 1 0' }} {...column('Q.ex')}>
+        <span className="pending-value" style={flexOf(3)} {...column('Q.ex')}>
           {textForm(order.quantiteExe)}
         </span>
-        <span className="pending-value" style={{ flex: '4 1 0' }} {...column('Cours')}>
+        <span className="pending-value" style={flexOf(4)} {...column('Cours')}>
           {priceColumn(order)}
         </span>
         {/* The longest states ("Annulation en cours") take two lines rather than be cut. */}
-        <FitText wrap className="pending-state" style={{ flex: '4 1 0' }} {...column('Etat')}>
+        <FitText wrap className="pending-state" style={flexOf(5)} {...column('Etat')}>
           {orderStatusLabel(order)}
         </FitText>
       </div>
