@@ -1,5 +1,4 @@
 import { column } from '../platform/columnName';
-import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Caor } from '../models/Caor';
 import { ListArea } from '../shared/ListArea';
@@ -10,15 +9,22 @@ import { backofficeRowTexts } from './backofficeLabels';
 import { _OrdresBackofficeState } from './OrdresBackofficeState';
 import './OrdresBackoffice.css';
 
-// Each head over its cells, which share the row's width equally.
+// Each head over its cells: the same weights, the same alignment. The name and the state get
+// the room their longest words need.
 const HEADS: readonly Head[] = [
-  { label: 'Titre', flex: 4, align: 'start' },
+  { label: 'Titre', flex: 5, align: 'start' },
   { label: 'Ope', flex: 4, align: 'start' },
-  { label: 'Qté', flex: 4, align: 'start' },
-  { label: 'Q.ex', flex: 4, align: 'start' },
+  { label: 'Qté', flex: 3, align: 'start' },
+  { label: 'Q.ex', flex: 3, align: 'start' },
   { label: 'Prix', flex: 4, align: 'start' },
-  { label: 'Etat', flex: 4, align: 'end' },
+  { label: 'Etat', flex: 5, align: 'end' },
 ];
+
+/** The style of the cells under head `index`: its share of the row, its alignment. */
+const cellOf = (index: number) => ({
+  flex: `${HEADS[index].flex} 1 0`,
+  textAlign: HEADS[index].align,
+});
 
 /** The back office's orders of the selected account under its summary; rows have no actions. */
 export default function OrdresBackoffice() {
@@ -44,19 +50,24 @@ function BackofficeRow({ order, index }: { order: Caor; index: number }) {
   const { security, operation, quantity, executed, price, state } = backofficeRowTexts(order);
   return (
     <div className={`backoffice-row ${stripeClass(index)}`} data-testid="backoffice-row">
-      {/* Long names and states wrap at their blanks, shrinking rather than break a word. */}
-      <FitText wrap {...column('Titre')}>
+      <span style={cellOf(0)} {...column('Titre')}>
         {security}
-      </FitText>
-      <span className={`backoffice-row--${operation.colour}`} {...column('Ope')}>
+      </span>
+      <span className={`backoffice-row--${operation.colour}`} style={cellOf(1)} {...column('Ope')}>
         {operation.label}
       </span>
-      <span {...column('Qté')}>{quantity}</span>
-      <span {...column('Q.ex')}>{executed}</span>
-      <span {...column('Prix')}>{price}</span>
-      <FitText wrap className="backoffice-row--blueGrey" {...column('Etat')}>
+      <span style={cellOf(2)} {...column('Qté')}>
+        {quantity}
+      </span>
+      <span style={cellOf(3)} {...column('Q.ex')}>
+        {executed}
+      </span>
+      <span style={cellOf(4)} {...column('Prix')}>
+        {price}
+      </span>
+      <span className="backoffice-row--blueGrey" style={cellOf(5)} {...column('Etat')}>
         {state}
-      </FitText>
+      </span>
     </div>
   );
 }
