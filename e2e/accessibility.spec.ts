@@ -1,28 +1,34 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 import {
   animationsEnded,
   DEMO,
   expect,
   openApp,
   openDrawer,
-  openFromDrawer,
   resetSimulator,
   signIn,
-  slideOpen,
   test,
   topScreen,
   TRADER2,
 } from './helpers';
+import { MORE_PLACES, PLACES, type Place } from './places';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
-/** A contrast below the norm between two colours that the screen's design fixes. */
+/**
+ * A contrast below the norm between two colours that the screen's design fixes: below 4.5:1
+ * (color-contrast) or below the enhanced 7:1 (color-contrast-enhanced).
+ */
 const fixedColours = (element: string, reason: string) => ({
-  rule: 'color-contrast',
+  rule: 'color-contrast color-contrast-enhanced',
   element,
   reason,
 });
+
+/** The norm the app holds its own texts to: 4.5:1, the enhanced 7:1 is not asked of it. */
+const LEAST_CONTRAST = 4.5;
 
 /**
  * The findings accepted, by rule and element (an element inside the one named), each with its
@@ -108,6 +114,22 @@ const ACCEPTED = [
     '.pending-delete-buttons',
     'the cancel question\'s "Annuler" white on grey, "Supprimer" white on blue',
   ),
+  fixedColours(
+    '.swipe-action',
+    "a row's actions: white on the tints their Parts give them (green, red, 0xFF94F177, 0xFF10B4E6, blue-grey)",
+  ),
+  fixedColours(
+    'ion-toast',
+    'a toast: white on its colour, the blue-grey, green or red the answer it reports fixes',
+  ),
+  {
+    // Not one of the two kinds the design accepts: a row with no tap of its own takes the
+    // focus so that a screen reader reads its figures before its actions; no widget role fits
+    // a row that only holds actions, so it is a named group (the rule is an experimental one).
+    rule: 'focus-order-semantics',
+    element: '.swipe-row-main[role="group"]',
+    reason: 'a row that holds actions takes the focus as a named group',
+  },
   {
     // Not one of the two kinds the design accepts: the calendar is Ionic's own markup, in its
     // shadow root, which marks the chosen day's button with aria-selected (allowed on a grid
@@ -116,7 +138,17 @@ const ACCEPTED = [
     element: 'ion-datetime',
     reason: "Ionic's calendar marks its chosen day's button with aria-selected",
   },
+  {
+    // The same calendar: its month button is named by its month alone, without the arrow it
+    // shows, and its scrolling grid of days takes the focus as a plain box (an experimental rule).
+    rule: 'label-content-name-mismatch focus-order-semantics',
+    element: 'ion-datetime',
+    reason: "Ionic's calendar names its month button and lets its day grid take the focus",
+  },
 ];
+
+/** Every rule axe-core has, those it leaves off by default included. */
+const EVERY_RULE = axe.getRules().map(({ ruleId }) => ruleId);
 
 /**
  * Each finding of axe-core on the page as it stands, less the accepted: its rule, its element
@@ -126,12 +158,18 @@ const ACCEPTED = [
 async function findings(page: Page): Promise<string[]> {
   // Colours caught halfway through a fade would read as low contrast.
   await animationsEnded(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).withRules(EVERY_RULE).analyze();
   const found = violations.flatMap(({ id, nodes }) =>
     nodes.map(({ target, any }) => {
-      const { fgColor, bgColor } = (any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      const { fgColor, bgColor, contrastRatio } = (any[0]?.data ?? {}) as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+      };
       return {
         rule: id,
+        // Above the app's norm, below the enhanced one.
+        enough: id === 'color-contrast-enhanced' && (contrastRatio ?? 0) >= LEAST_CONTRAST,
         target: target.map(String),
         // The element in the page's own document: itself, or the shadow host that holds it.
         inPage: target.length === 1 ? [target[0]].flat()[0] : null,
@@ -141,10 +179,15 @@ async function findings(page: Page): Promise<string[]> {
   );
   const accepted = await page.evaluate(
     ([found, accepted]) =>
-      found.map(({ rule, inPage }) => {
+      found.map(({ rule, inPage, enough }) => {
         // An element in a frame is never accepted.
         const element = inPage === null ? null : document.querySelector(inPage);
-        return accepted.some((one) => one.rule === rule && element?.closest(one.element));
+        return (
+          enough ||
+          accepted.some(
+            (one) => one.rule.split(' ').includes(rule) && element?.closest(one.element),
+          )
+        );
       }),
     [found, ACCEPTED] as const,
   );
@@ -153,181 +196,13 @@ async function findings(page: Page): Promise<string[]> {
     .map(({ rule, target, colours }) => `${rule}: ${target.join(' ')}${colours}`);
 }
 
-type User = typeof DEMO | typeof TRADER2;
-
-/** Each screen, dialog and the drawer: how to reach it signed in as a user, shown and loaded. */
-interface Place {
-  name: string;
-  reach: (page: Page, user: User) => Promise<void>;
-}
-
-const top = topScreen;
-
-/** Opens a drawer entry's screen and waits until one `loaded` element shows on it. */
-const drawerScreen =
-  (entry: string, screen: string, loaded: string) => async (page: Page, user: User) => {
-    const shown = await openFromDrawer(page, user, entry, screen);
-    await expect(shown.locator(loaded).first()).toBeVisible();
-  };
-
-/** The other screens the drawer opens, each with what shows once it has loaded. */
-const DRAWER_SCREENS = [
-  ['the quotes list', 'Marché', 'MarketTemplate', '.quote-row'],
-  ['the rankings', 'Palmarès', 'Awards', '.quote-row'],
-  ['the watchlist', 'Ma liste', 'MyList', '.quote-row'],
-  ['the sector indices', 'Indices Sectoriels', 'SectorIndice', '.sector-row'],
-  ['the news', 'Actualités', 'News', '.news-card'],
-  ['the portfolio', 'Portefeuille', 'Portfolio', '.portfolio-row'],
-  ['the pending orders', 'Ordres en Cours', 'OrdresEnCours', '.pending-row'],
-  ['the back-office orders', 'Ordres Backoffice', 'OrdresBackoffice', '.backoffice-row'],
-  ['the rejected orders', 'Liste des Rejets', 'RejectedOrder', '.rejected-row'],
-  ['the movements', 'Mes Opérations', 'Mouvmnts', '.movement-row'],
-] as const;
-
-const openMarket = drawerScreen('Marché', 'MarketTemplate', '.quote-row');
-
-async function signedIn(page: Page, user: User) {
-  await openApp(page);
-  await signIn(page, user);
-}
-
-async function openDetail(page: Page, user: User) {
-  await openMarket(page, user);
-  await top(page).locator('.quote-row-ticker').first().click();
-  await expect(top(page)).toHaveAttribute('data-screen', 'ZoomValue');
-  await expect(top(page).locator('.zoom-trade-rows li').first()).toBeAttached();
-}
-
-async function openOrderForm(page: Page, user: User) {
-  await openMarket(page, user);
-  const row = top(page).locator('.quote-row').first();
-  await slideOpen(page, row);
-  await row.getByRole('button', { name: 'Achat' }).click();
-  await expect(top(page)).toHaveAttribute('data-screen', 'SendOrderPrtf2');
-  await expect(top(page).getByRole('button', { name: 'Acheter' })).toBeVisible();
-}
-
-async function openNewsDetails(page: Page, user: User) {
-  await drawerScreen('Actualités', 'News', '.news-card')(page, user);
-  await top(page).locator('.news-card').first().click();
-  await expect(top(page)).toHaveAttribute('data-screen', 'NewsDetails');
-  await expect(top(page).getByRole('button', { name: 'Attachement' })).toBeVisible();
-}
-
-/** Waits for the dialog on top, named when `name` is given. */
-const dialogShown = (page: Page, name?: string) =>
-  expect(page.getByRole('dialog', { name })).toBeVisible();
-
-const PLACES: Place[] = [
-  {
-    name: 'the sign-in screen opened by "Déconnecter"',
-    reach: async (page, user) => {
-      await signedIn(page, user);
-      await (await openDrawer(page)).getByRole('button', { name: 'Déconnecter' }).click();
-      await expect(top(page)).toHaveAttribute('data-screen', 'Login');
-    },
-  },
-  {
-    name: 'the dashboard',
-    reach: async (page, user) => {
-      await signedIn(page, user);
-      const boxes = top(page).locator('.dashboard-index:not(.dashboard-index--empty)');
-      await expect(boxes).toHaveCount(2);
-      await expect(top(page).locator('.dashboard-loading')).toHaveCount(0);
-    },
-  },
-  ...DRAWER_SCREENS.map(([name, entry, screen, loaded]) => ({
-    name,
-    reach: drawerScreen(entry, screen, loaded),
-  })),
-  { name: 'the security detail on its order book', reach: openDetail },
-  {
-    name: 'the security detail on its trades',
-    reach: async (page, user) => {
-      await openDetail(page, user);
-      const tab = top(page).getByRole('tab', { name: 'Transactions' });
-      await tab.click();
-      await expect(tab).toHaveAttribute('aria-selected', 'true');
-    },
-  },
-  { name: 'the order form', reach: openOrderForm },
-  {
-    name: 'the order confirmation',
-    reach: async (page, user) => {
-      await openOrderForm(page, user);
-      await top(page).getByLabel('Quantité', { exact: true }).fill('10');
-      await top(page).getByRole('button', { name: 'Acheter' }).click();
-      await dialogShown(page);
-    },
-  },
-  {
-    name: 'the date picker',
-    reach: async (page, user) => {
-      await openOrderForm(page, user);
-      await top(page).getByText('DATE FIXE').click();
-      await top(page).getByLabel('Date de validité').click();
-      await dialogShown(page, 'Date de validité');
-    },
-  },
-  { name: 'the news details', reach: openNewsDetails },
-  {
-    name: 'the PDF page',
-    reach: async (page, user) => {
-      await openNewsDetails(page, user);
-      await top(page).getByRole('button', { name: 'Attachement' }).click();
-      await expect(top(page)).toHaveAttribute('data-screen', 'PdfViewerPage');
-      await expect(top(page).locator('.pdf-page canvas')).toHaveCount(1);
-      // The page's text is there to be read aloud.
-      await expect(top(page).locator('.pdf-text')).toHaveText(/\w/);
-    },
-  },
-  {
-    name: 'the group filter',
-    reach: async (page, user) => {
-      await openMarket(page, user);
-      await top(page).getByRole('button', { name: 'Filtrer' }).click();
-      await dialogShown(page);
-    },
-  },
-  {
-    name: 'the cancel question',
-    reach: async (page, user) => {
-      await drawerScreen('Ordres en Cours', 'OrdresEnCours', '.pending-row')(page, user);
-      // An order still under way can be cancelled.
-      const live = top(page)
-        .locator('.pending-row')
-        .filter({ has: page.locator('.pending-state', { hasText: /^En cours$/ }) })
-        .first();
-      await slideOpen(page, live);
-      await live.getByRole('button', { name: 'Annuler' }).click();
-      await dialogShown(page);
-    },
-  },
-  {
-    name: 'the open drawer',
-    reach: async (page, user) => {
-      await signedIn(page, user);
-      await openDrawer(page);
-    },
-  },
-  {
-    name: 'the password change',
-    reach: async (page, user) => {
-      await signedIn(page, user);
-      const drawer = await openDrawer(page);
-      await drawer.getByRole('button', { name: 'Changer le mot de passe' }).click();
-      await dialogShown(page);
-    },
-  },
-];
-
 test('the sign-in screen passes axe-core', async ({ page }) => {
   await openApp(page);
   expect(await findings(page)).toEqual([]);
 });
 
 for (const user of [DEMO, TRADER2]) {
-  for (const place of PLACES) {
+  for (const place of [...PLACES, ...MORE_PLACES]) {
     test(`${place.name} passes axe-core for ${user.login}`, async ({ page }) => {
       await place.reach(page, user);
       expect(await findings(page)).toEqual([]);

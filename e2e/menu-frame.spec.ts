@@ -26,7 +26,7 @@ test('the refresh button shows the indicator, reloads 2 seconds later, once howe
   const pressed = Date.now();
   await refresh.click();
   // By its name: the charts show spinners of their own while they have no point.
-  const indicator = topScreen(page).getByRole('progressbar', { name: 'Refreshing' });
+  const indicator = topScreen(page).getByRole('progressbar', { name: 'Actualisation en cours' });
   await expect(indicator).toBeVisible();
   await refresh.click();
 

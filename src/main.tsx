@@ -23,8 +23,10 @@ import './theme.css';
 // 2. Upright portrait only; the answer is not awaited.
 lockPortrait();
 
-// 3. The application: its routes, the initial route, one locale (English, United States).
-document.documentElement.lang = 'en-US';
+// 3. The application: its routes and the initial route. Its one declared locale (English, United
+// States) is the formats'; the page itself is French, as its texts are, so that a screen reader
+// speaks them with a French voice.
+document.documentElement.lang = 'fr';
 navigator.defineRoutes(ROUTES);
 for (const screen of SCREENS_REFUSING_BACK) navigator.defineScreen(screen, { refusesBack: true });
 attachBackButtons(navigator, window);

@@ -7,20 +7,37 @@ export interface FitTextProps {
   style?: CSSProperties;
   /** Wraps at blanks onto more lines, shrinking only until its longest word fits. */
   wrap?: boolean;
+  /** The name of the column the text is a cell of (see columnName). */
+  'data-column'?: string;
 }
 
 function fit(outer: HTMLElement, inner: HTMLElement): void {
   inner.style.fontSize = '';
-  const available = outer.clientWidth;
+  // The box's own padding is no room for the text.
+  const { paddingLeft, paddingRight } = getComputedStyle(outer);
+  const available = outer.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
   const needed = inner.scrollWidth;
-  if (available > 0 && needed > available) {
-    const size = parseFloat(getComputedStyle(inner).fontSize);
-    inner.style.fontSize = `${Math.floor((size * available) / needed)}px`;
+  if (available <= 0 || needed <= available) return;
+  let size = Math.floor((parseFloat(getComputedStyle(inner).fontSize) * available) / needed);
+  inner.style.fontSize = `${size}px`;
+  // Letter spacing does not shrink with the font: a pixel less until the text fits.
+  while (inner.scrollWidth > available && size > MIN_SIZE) {
+    size -= 1;
+    inner.style.fontSize = `${size}px`;
   }
 }
 
+/** The smallest font the fitting goes down to. */
+const MIN_SIZE = 6;
+
 /** Text on one line (or wrapped at its blanks) that shrinks its font until it fits its box. */
-export function FitText({ children, className, style, wrap = false }: FitTextProps) {
+export function FitText({
+  children,
+  className,
+  style,
+  wrap = false,
+  'data-column': columnName,
+}: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   // Every render may bring another text.
@@ -41,6 +58,7 @@ export function FitText({ children, className, style, wrap = false }: FitTextPro
       ref={box}
       className={`fit-text${wrap ? ' fit-text--wrap' : ''} ${className ?? ''}`}
       style={style}
+      data-column={columnName}
     >
       <span ref={text} className="fit-text-inner">
         {children}

@@ -4,6 +4,7 @@ import {
   useEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
@@ -22,6 +23,8 @@ interface ScreenPlace {
   entry: StackEntry;
   /** Whether the screen is the visible one, at the top of the stack. */
   isTop: boolean;
+  /** Whether the stack has changed since the app started: a screen shown now was navigated to. */
+  navigated: boolean;
 }
 
 const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
@@ -36,6 +39,16 @@ export function useScreenPlace(): ScreenPlace {
 /** Whether the calling component's screen is the visible one; true outside a stack. */
 export function useIsTopScreen(): boolean {
   return useContext(ScreenPlaceContext)?.isTop ?? true;
+}
+
+/**
+ * Whether the calling component's screen is the visible one, and whether a push or a pop made
+ * it so (not the start of the app); outside a stack it is visible and was not navigated to.
+ */
+export function useScreenArrival(): { isTop: boolean; arrived: boolean } {
+  const place = useContext(ScreenPlaceContext);
+  if (place === null) return { isTop: true, arrived: false };
+  return { isTop: place.isTop, arrived: place.isTop && place.navigated };
 }
 
 /** The page of the screen that holds `element`: the part of the app that screen owns. */
@@ -104,6 +117,8 @@ export function NavigatorView({
   useEffect(() => {
     for (const entry of stack) shown.current.add(entry.id);
   }, [stack]);
+  const [firstStack] = useState(stack);
+  const navigated = stack !== firstStack;
   return (
     <>
       {stack.map((entry, index) => {
@@ -117,7 +132,7 @@ export function NavigatorView({
             data-screen={entry.screen}
             aria-hidden={!isTop}
           >
-            <ScreenPlaceContext.Provider value={{ entry, isTop }}>
+            <ScreenPlaceContext.Provider value={{ entry, isTop, navigated }}>
               <StackedScreen screen={screens[entry.screen]} entry={entry} navigator={navigator} />
             </ScreenPlaceContext.Provider>
           </div>

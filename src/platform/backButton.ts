@@ -6,8 +6,9 @@ interface BackButtonEvent extends Event {
 }
 
 /**
- * Routes the phone's back button (Ionic's ionBackButton) and the browser's back button to the
- * navigator's system back action. On the phone, back on the last screen ends the app.
+ * Routes the phone's back button (Ionic's ionBackButton), the browser's back button and the
+ * Escape key to the navigator's system back action. On the phone, back on the last screen ends
+ * the app; Escape never does.
  */
 export function attachBackButtons(navigator: Navigator, target: Window): void {
   navigator.attachHistory(target);
@@ -18,5 +19,12 @@ export function attachBackButtons(navigator: Navigator, target: Window): void {
       if (navigator.systemBack() || intercepted || navigator.stack.length > 1) return;
       if (top !== undefined && navigator.systemBackAllowed(top)) exitApp();
     });
+  });
+  target.document.addEventListener('keydown', (event) => {
+    // An open drawer or dialog takes its own Escape; a screen that refuses back stays.
+    if (event.key !== 'Escape' || event.defaultPrevented || navigator.backIntercepted) return;
+    const top = navigator.top;
+    if (top === undefined || !navigator.systemBackAllowed(top)) return;
+    if (navigator.pop()) event.preventDefault();
   });
 }

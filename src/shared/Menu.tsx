@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import { Drawer } from './Drawer';
 import { Logo } from './Logo';
@@ -25,7 +26,8 @@ export function Menu({ onClose }: { onClose: () => void }) {
                 onClick={() => state.choose(entry.action)}
               >
                 <IonIcon className="menu-entry-icon" icon={entry.icon} aria-hidden="true" />
-                <span>{entry.label}</span>
+                {/* One line each: the longest shrinks a little on a narrow phone. */}
+                <FitText className="menu-entry-label">{entry.label}</FitText>
               </button>
             </li>
           ))}

@@ -1,3 +1,4 @@
+import { column as columnName } from '../platform/columnName';
 import type { OperationLabel } from './orderLabels';
 import './OperationCell.css';
 
@@ -6,15 +7,18 @@ export function OperationCell({
   label,
   flex,
   plainClassName,
+  column,
 }: {
   label: OperationLabel;
   flex: number;
   plainClassName: string;
+  /** The name of its column, which a screen reader says with it. */
+  column: string;
 }) {
   const className =
     label.tone === 'plain' ? plainClassName : `operation-cell operation-cell--${label.tone}`;
   return (
-    <span className={className} style={{ flex: `${flex} 1 0` }}>
+    <span className={className} style={{ flex: `${flex} 1 0` }} {...columnName(column)}>
       {label.text}
     </span>
   );

@@ -1,7 +1,8 @@
 import type { QuoteRowKind } from './quoteRowKinds';
 import './QuoteRow.css';
 
-const HEADS = ['Titres', 'Volume', 'P.Bas', 'P.Haut'] as const;
+/** The heads of the second line's four columns. */
+export const HEADS = ['Titres', 'Volume', 'P.Bas', 'P.Haut'] as const;
 
 /** The strip of column heads above quote rows, in the rows' column widths. */
 export function QuoteHeads({ kind }: { kind: QuoteRowKind }) {

@@ -1,10 +1,13 @@
 import { memo } from 'react';
+import { column } from '../platform/columnName';
+import { FitText } from '../platform/FitText';
 import { MaskIcon } from '../platform/MaskIcon';
 import type { Market } from '../models/Market';
 import { icons, namedIcon } from './icons';
 import { directionOf, quoteRowTexts, type Direction, type QuoteRowKind } from './quoteRowKinds';
 import type { QuoteScreenState } from './QuoteScreenState';
 import { SwipeRow } from './SwipeRow';
+import { HEADS } from './QuoteHeads';
 import './QuoteRow.css';
 
 /** The row's fixed height, so that a long list can draw only the rows in view. */
@@ -44,10 +47,17 @@ export const QuoteRow = memo(function QuoteRow({
   const direction = directionOf(market.change);
   const isin = market.referentiel?.isin;
   const [quantity, capital, low, high] = kind.columns.map((flex) => ({ flex: `${flex} 1 0` }));
+  const capitalText = (
+    <>
+      <span className="quote-row-caps">{texts.capital}</span>
+      <span className="quote-row-tnd"> TND</span>
+    </>
+  );
   return (
     <SwipeRow
       index={index}
       className="quote-row"
+      label={texts.label}
       data={{ 'data-isin': isin }}
       onTap={() => screen.openDetail(market)}
       trailing={
@@ -96,25 +106,32 @@ export const QuoteRow = memo(function QuoteRow({
                 size={kind.iconSize}
               />
             )}
-            <span className="quote-row-last">{texts.last}</span>
-            <span className="quote-row-change">{texts.change}</span>
+            <span className="quote-row-last" {...column('Dernier')}>
+              {texts.last}
+            </span>
+            <span className="quote-row-change" {...column('Var')}>
+              {texts.change}
+            </span>
           </span>
         </div>
         <div className={`quote-row-second quote-row-second--${kind.secondLine}`}>
-          <span className="quote-row-quantity" style={quantity}>
+          <span className="quote-row-quantity" style={quantity} {...column(HEADS[0])}>
             {texts.quantity}
           </span>
-          <span
-            className={`quote-row-capital${kind.capitalOneLine ? ' quote-row-capital--one-line' : ''}`}
-            style={capital}
-          >
-            <span className="quote-row-caps">{texts.capital}</span>
-            <span className="quote-row-tnd"> TND</span>
-          </span>
-          <span className="quote-row-low" style={low}>
+          {kind.capitalOneLine ? (
+            // One line, whole: a long figure shrinks a little rather than lose its end.
+            <FitText className="quote-row-capital" style={capital} {...column(HEADS[1])}>
+              {capitalText}
+            </FitText>
+          ) : (
+            <span className="quote-row-capital" style={capital} {...column(HEADS[1])}>
+              {capitalText}
+            </span>
+          )}
+          <span className="quote-row-low" style={low} {...column(HEADS[2])}>
             {texts.low}
           </span>
-          <span className="quote-row-high" style={high}>
+          <span className="quote-row-high" style={high} {...column(HEADS[3])}>
             {texts.high}
           </span>
         </div>

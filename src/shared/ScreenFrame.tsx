@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
+import { ScreenHeading } from '../platform/ScreenHeading';
 import '../platform/toolkit';
 import { icons } from './icons';
 import { Menu } from './Menu';
@@ -71,9 +72,19 @@ export function ScreenFrame({
     ) : (
       children
     );
+  const heading = (
+    <ScreenHeading className="frame-title" style={titleStyle}>
+      {title}
+    </ScreenHeading>
+  );
+  // The title comes first in the page, shown after the leading button: Tab from the title that
+  // a push focuses reaches that button first. A search field in its place keeps its place in the
+  // Tab order, after the button.
+  const field = isValidElement(title) && title.type === 'input';
   return (
     <IonPage className="frame">
       <header className="frame-bar">
+        {!field && heading}
         <div className="frame-leading">
           {menu === 'back' ? (
             <AppBarButton label="Retour" icon={icons.back} onPress={() => navigator.pop()} />
@@ -86,9 +97,7 @@ export function ScreenFrame({
             />
           )}
         </div>
-        <div className="frame-title" style={titleStyle}>
-          {title}
-        </div>
+        {field && heading}
         {actions}
         {refresh && (
           <AppBarButton

@@ -82,7 +82,8 @@ export function AccountSelector({
       <button
         type="button"
         className="summary-account-button"
-        aria-label="Compte"
+        // Named with the account it shows, so that the account an order goes from is heard.
+        aria-label={shown === null ? 'Compte' : `Compte ${shown}`}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => entries.length > 0 && setOpen(true)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { announce } from '../platform/announce';
 import { MaskIcon } from '../platform/MaskIcon';
 import { SwipeRow as LightSwipeRow } from '../platform/SwipeRow';
 import './SwipeRow.css';
@@ -14,6 +15,8 @@ export interface SwipeAction {
   /** Whether tapping the action closes the row. */
   closes: boolean;
   onTap?: () => void;
+  /** Why the action is inactive: it then does nothing but say so to a screen reader. */
+  inactive?: string;
 }
 
 export interface SwipeRowProps {
@@ -25,7 +28,7 @@ export interface SwipeRowProps {
   className?: string;
   /** A tap on the row's content (or Enter on it) while its actions are hidden. */
   onTap?: () => void;
-  /** The row's name for assistive technology when it has no tap. */
+  /** The row's name: its actions are named after it, and so is the row when it has no tap. */
   label?: string;
   /** Controls of the row's content beside its focusable part. */
   trailing?: ReactNode;
@@ -53,21 +56,46 @@ export function SwipeRow({
       trailing={trailing}
       data={data}
       actions={(close, armed) =>
-        actions.map(({ caption, icon, background, color = '#fff', closes, onTap: tap }) => (
-          <button
-            key={caption}
-            type="button"
-            className="swipe-action"
-            style={{ background, color }}
-            onClick={() => {
-              if (closes) close();
-              tap?.();
-            }}
-          >
-            {armed && <MaskIcon icon={icon} />}
-            {caption}
-          </button>
-        ))
+        actions.map(({ caption, icon, background, color = '#fff', closes, onTap, inactive }) => {
+          // "Annuler ATB, ordre 2": which row an action acts on, when it is heard alone.
+          const name = label === undefined ? undefined : `${caption.trim()} ${label}`;
+          const press = () => {
+            if (closes) close();
+            if (inactive !== undefined) announce(inactive);
+            else onTap?.();
+          };
+          const look = { background, color };
+          if (inactive === undefined) {
+            return (
+              <button
+                key={caption}
+                type="button"
+                className="swipe-action"
+                style={look}
+                aria-label={name}
+                onClick={press}
+              >
+                {armed && <MaskIcon icon={icon} />}
+                {caption}
+              </button>
+            );
+          }
+          // An inactive action is a disabled control that still takes the focus and a press,
+          // saying why; its caption stands beside it, so that a tap on the caption is a press.
+          return (
+            <div key={caption} className="swipe-action" style={look} onClick={press}>
+              <button
+                type="button"
+                className="swipe-action-control"
+                aria-label={name ?? caption.trim()}
+                aria-disabled="true"
+              >
+                {armed && <MaskIcon icon={icon} />}
+              </button>
+              <span aria-hidden="true">{caption}</span>
+            </div>
+          );
+        })
       }
     >
       {children}

@@ -25,7 +25,7 @@ export interface QuoteRowKind {
   columns: readonly [number, number, number, number];
   /** The class that styles the second line (see QuoteRow.css). */
   secondLine: 'blue-grey' | 'blue-grey-bold' | 'navy';
-  /** Whether the capital stays on one line, cut with an ellipsis. */
+  /** Whether the capital stays on one line, its font shrunk until it fits its column. */
   capitalOneLine: boolean;
   /** The column heads above the rows: heavy, or lighter and letter-spaced. */
   heads: 'heavy' | 'spaced';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { MaskIcon } from '../platform/MaskIcon';
 import { lockPortrait } from '../platform/orientation';
+import { ScreenHeading } from '../platform/ScreenHeading';
 import { useScreenState } from '../platform/useScreenState';
 import { Logo } from '../shared/Logo';
 import { eye } from '../shared/signInIcons';
@@ -24,9 +25,9 @@ export default function Login() {
           void state.submit();
         }}
       >
-        <div className="login-logo">
+        <ScreenHeading className="login-logo">
           <Logo width={240} height={100} fetchPriority="high" />
-        </div>
+        </ScreenHeading>
         <UnderlineField
           label="Login "
           value={state.login}

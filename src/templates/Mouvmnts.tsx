@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { column } from '../platform/columnName';
 import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Mouvement } from '../models/Mouvement';
@@ -11,10 +12,11 @@ import { movementTexts } from './mouvmntsTexts';
 import { _MouvmntsState } from './MouvmntsState';
 import './Mouvmnts.css';
 
+// Each head over its figures: the same weights, the same alignment.
 const HEADS: readonly Head[] = [
-  { label: 'Prix', flex: 9, align: 'start' },
-  { label: 'Quantité', flex: 12 },
-  { label: 'Mnt Net', flex: 10 },
+  { label: 'Prix', flex: 9, align: 'end' },
+  { label: 'Quantité', flex: 3, align: 'start' },
+  { label: 'Mnt Net', flex: 7, align: 'end' },
 ];
 
 /** The movements of the selected account under its summary. */
@@ -59,9 +61,15 @@ function MovementRow({ movement, index }: { movement: Mouvement; index: number }
         <FitText className="movement-operation">{texts.operation}</FitText>
       </div>
       <div className="movement-line movement-figures">
-        <span className="movement-price">{texts.cours}</span>
-        <span className="movement-quantity">{texts.quantite}</span>
-        <span className="movement-net">{texts.mntnet}</span>
+        <span className="movement-price" {...column('Prix')}>
+          {texts.cours}
+        </span>
+        <span className="movement-quantity" {...column('Quantité')}>
+          {texts.quantite}
+        </span>
+        <span className="movement-net" {...column('Mnt Net')}>
+          {texts.mntnet}
+        </span>
       </div>
       <div className="movement-line movement-date">
         {texts.date !== null && (

@@ -1,3 +1,4 @@
+import { column } from '../platform/columnName';
 import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { OrdresWeb } from '../models/OrdresWeb';
@@ -15,14 +16,18 @@ import { textForm } from '../platform/textForm';
 import { isEditable, _OrdresEnCoursState } from './OrdresEnCoursState';
 import './OrdresEnCours.css';
 
+// Each head over its cells: the same weights, the same alignment.
 const HEADS: readonly Head[] = [
-  { label: 'Valid', flex: 3 },
-  { label: 'Ope', flex: 7 },
-  { label: 'Qté', flex: 3 },
-  { label: 'Q.ex', flex: 4 },
-  { label: 'Cours', flex: 3 },
-  { label: 'Etat', flex: 3 },
+  { label: 'Valid', flex: 6, align: 'start' },
+  { label: 'Ope', flex: 5, align: 'start' },
+  { label: 'Qté', flex: 3, align: 'start' },
+  { label: 'Q.ex', flex: 3, align: 'start' },
+  { label: 'Cours', flex: 4, align: 'start' },
+  { label: 'Etat', flex: 4, align: 'start' },
 ];
+
+/** The style of the cells under head `index`: its share of the row. */
+const flexOf = (index: number) => ({ flex: `${HEADS[index].flex} 1 0` });
 
 /** The web orders of the selected account, each with its cancel and modify actions. */
 export default function OrdresEnCours({ args }: { args?: OrderListArgs }) {
@@ -47,9 +52,10 @@ const FADED = '#75969e';
 
 function orderActions(state: _OrdresEnCoursState, order: OrdresWeb): SwipeAction[] {
   if (!isEditable(order)) {
+    const inactive = 'Indisponible : cet ordre ne peut plus être annulé ni modifié';
     return [
-      { caption: 'Annuler', icon: icons.circledMinus, background: FADED, closes: true },
-      { caption: 'modifier ', icon: icons.pencil, background: FADED, closes: true },
+      { caption: 'Annuler', icon: icons.circledMinus, background: FADED, closes: true, inactive },
+      { caption: 'modifier ', icon: icons.pencil, background: FADED, closes: true, inactive },
     ];
   }
   return [
@@ -85,25 +91,31 @@ function OrderRow({
       index={index}
       actions={orderActions(state, order)}
       className="pending-row"
-      label={label}
+      // One account can hold several orders of a security: the number tells them apart.
+      label={`${label}, ordre ${order.numOrdre ?? ''}`}
     >
       <div className="pending-name">{label}</div>
       <div className="pending-cells">
-        <span className="pending-date" style={{ flex: '5 1 0' }}>
+        <span className="pending-date" style={flexOf(0)} {...column('Valid')}>
           {validityDate(order.dateValidite)}
         </span>
-        <OperationCell label={operationLabel(order)} flex={4} plainClassName="pending-value" />
-        <span className="pending-value" style={{ flex: '4 1 0' }}>
+        <OperationCell
+          label={operationLabel(order)}
+          flex={HEADS[1].flex ?? 1}
+          plainClassName="pending-value"
+          column="Ope"
+        />
+        <span className="pending-value" style={flexOf(2)} {...column('Qté')}>
           {textForm(order.quantite)}
         </span>
-        <span className="pending-value" style={{ flex: '4 1 0' }}>
+        <span className="pending-value" style={flexOf(3)} {...column('Q.ex')}>
           {textForm(order.quantiteExe)}
         </span>
-        <span className="pending-value" style={{ flex: '4 1 0' }}>
+        <span className="pending-value" style={flexOf(4)} {...column('Cours')}>
           {priceColumn(order)}
         </span>
         {/* The longest states ("Annulation en cours") take two lines rather than be cut. */}
-        <FitText wrap className="pending-state" style={{ flex: '4 1 0' }}>
+        <FitText wrap className="pending-state" style={flexOf(5)} {...column('Etat')}>
           {orderStatusLabel(order)}
         </FitText>
       </div>

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { column } from '../platform/columnName';
 import { FitText } from '../platform/FitText';
 import { useScreenState } from '../platform/useScreenState';
 import type { Posi } from '../models/Posi';
@@ -11,13 +12,20 @@ import { _PortfolioState } from './PortfolioState';
 import { positionCells } from './PortfolioRow';
 import './Portfolio.css';
 
+// Each head over its cells: the same weights, the same alignment.
 const HEADS: readonly Head[] = [
-  { label: 'Valeur', flex: 5 },
-  { label: 'Prix Rev', flex: 4 },
-  { label: 'Dernier', flex: 4 },
-  { label: '+/-Value', flex: 4 },
+  { label: 'Valeur', flex: 4, align: 'start' },
+  { label: 'Prix Rev', flex: 4, align: 'end' },
+  { label: 'Dernier', flex: 4, align: 'end' },
+  { label: '+/-Value', flex: 5, align: 'end' },
   { label: 'Valorisation', flex: 5, align: 'end' },
 ];
+
+/** The style of the cells under head `index`: its share of the row, its alignment. */
+const cellOf = (index: number) => ({
+  flex: `${HEADS[index].flex} 1 0`,
+  textAlign: HEADS[index].align,
+});
 
 /** The positions of the selected account under its summary; STICO positions trade from here. */
 export default function Portfolio() {
@@ -51,6 +59,7 @@ const RED = '#f44336';
 function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
   if (!state.canTrade(position)) {
     const faded = '#9e9e9e';
+    const inactive = 'Indisponible : titre conservé chez un autre dépositaire';
     return [
       {
         caption: 'Achat',
@@ -58,6 +67,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
         background: 'rgba(101, 235, 60, 0.047)',
         color: faded,
         closes: false,
+        inactive,
       },
       {
         caption: 'Vente',
@@ -65,6 +75,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
         background: 'rgba(255, 0, 3, 0.047)',
         color: faded,
         closes: true,
+        inactive,
       },
     ];
   }
@@ -105,18 +116,26 @@ function PositionRow({
     >
       <div className="portfolio-name">{cells.label}</div>
       <div className="portfolio-cells">
-        <span style={{ flex: '4 1 0' }}>{cells.quantity}</span>
-        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.costPrice}</span>
-        <span style={{ flex: '4 1 0', textAlign: 'right' }}>{cells.lastPrice}</span>
+        <span style={cellOf(0)} {...column('Quantité')}>
+          {cells.quantity}
+        </span>
+        <span style={cellOf(1)} {...column('Prix Rev')}>
+          {cells.costPrice}
+        </span>
+        <span style={cellOf(2)} {...column('Dernier')}>
+          {cells.lastPrice}
+        </span>
         <FitText
+          {...column('+/-Value')}
           className="portfolio-plus-minus"
-          style={{ flex: '5 1 0', color: cells.plusMinusGain ? GREEN : RED }}
+          style={{ ...cellOf(3), color: cells.plusMinusGain ? GREEN : RED }}
         >
           {cells.plusMinus}
         </FitText>
         <FitText
+          {...column('Valorisation')}
           className="portfolio-valuation"
-          style={{ flex: '5 1 0', color: cells.valuationGain ? GREEN : RED }}
+          style={{ ...cellOf(4), color: cells.valuationGain ? GREEN : RED }}
         >
           {cells.valuation}
         </FitText>

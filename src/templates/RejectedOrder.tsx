@@ -1,3 +1,4 @@
+import { column } from '../platform/columnName';
 import { decimalText, textForm } from '../platform/textForm';
 import { useScreenState } from '../platform/useScreenState';
 import type { OrdresWeb } from '../models/OrdresWeb';
@@ -39,12 +40,19 @@ function RejectedRow({ order, index }: { order: OrdresWeb; index: number }) {
     <div className={`rejected-row ${stripeClass(index)}`}>
       <div className="rejected-name">{order.codeTitre ?? ''}</div>
       <div className="rejected-cells">
-        <span className="rejected-small" style={{ flex: '9 1 0' }}>
+        <span className="rejected-small" style={{ flex: '9 1 0' }} {...column('D.Sais')}>
           {validityDate(order.dateValidite)}
         </span>
-        <OperationCell label={operationLabel(order)} flex={6} plainClassName="rejected-small" />
-        <span style={{ flex: '4 1 0' }}>{order.quantite ?? ''}</span>
-        <span style={{ flex: '4 1 0' }}>
+        <OperationCell
+          label={operationLabel(order)}
+          flex={6}
+          plainClassName="rejected-small"
+          column="Ope"
+        />
+        <span style={{ flex: '4 1 0' }} {...column('Qté')}>
+          {order.quantite ?? ''}
+        </span>
+        <span style={{ flex: '4 1 0' }} {...column('Prix')}>
           {order.limitePrix === undefined ? textForm(undefined) : decimalText(order.limitePrix)}
         </span>
       </div>

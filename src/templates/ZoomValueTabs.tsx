@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { column } from '../platform/columnName';
 import { textForm } from '../platform/textForm';
 import type { Intraday } from '../models/Intraday';
 import type { Limit } from '../models/Market';
@@ -82,10 +83,27 @@ interface Cell {
   align: Align;
 }
 
-/** A row's cells; the sides of the order book stand apart by a gap after its third cell. */
-function Cells({ cells, gap }: { cells: Cell[]; gap?: { after: number; width: number } }) {
+/**
+ * A row's cells, each read with the head of its column when `heads` are given; the sides of the
+ * order book stand apart by a gap after its third cell.
+ */
+function Cells({
+  cells,
+  gap,
+  heads,
+}: {
+  cells: Cell[];
+  gap?: { after: number; width: number };
+  heads?: Cell[];
+}) {
   return cells.map(({ text, flex, align }, index) => (
-    <FlexCell key={index} flex={flex} align={align} gapAfter={index === gap?.after ? gap.width : 0}>
+    <FlexCell
+      key={index}
+      flex={flex}
+      align={align}
+      gapAfter={index === gap?.after ? gap.width : 0}
+      column={heads?.[index].text}
+    >
       {text}
     </FlexCell>
   ));
@@ -96,18 +114,21 @@ function FlexCell({
   align,
   gapAfter,
   className,
+  column: columnName,
   children,
 }: {
   flex: number;
   align: Align;
   gapAfter?: number;
   className?: string;
+  column?: string;
   children: ReactNode;
 }) {
   return (
     <span
       className={`zoom-cell ${className ?? ''}`}
       style={{ flex: `${flex} 1 0`, textAlign: align, marginRight: gapAfter || undefined }}
+      {...(columnName === undefined ? {} : column(columnName))}
     >
       {children}
     </span>
@@ -150,7 +171,7 @@ function OrderBook({ limits, failed }: { limits: Limit[]; failed: boolean }) {
         <ul className="zoom-rows zoom-book-rows" tabIndex={0}>
           {limits.map((line, index) => (
             <li key={index} className={rowClass(index)}>
-              <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} />
+              <Cells cells={bookCells(line)} gap={{ after: 2, width: 40 }} heads={BOOK_HEADS} />
             </li>
           ))}
         </ul>
@@ -177,16 +198,16 @@ function TradeRow({ point, index }: { point: Intraday; index: number }) {
   const colour = change === undefined ? CHANGE_COLOURS.flat : CHANGE_COLOURS[trendOf(change)];
   return (
     <li className={rowClass(index)}>
-      <FlexCell flex={1} align="start">
+      <FlexCell flex={1} align="start" column={TRADE_HEADS[0].text}>
         {time ?? 'null'}
       </FlexCell>
-      <FlexCell flex={1} align="end">
+      <FlexCell flex={1} align="end" column={TRADE_HEADS[1].text}>
         {decimalForm(last)}
       </FlexCell>
-      <FlexCell flex={1} align="end" className="zoom-trade-change">
+      <FlexCell flex={1} align="end" className="zoom-trade-change" column={TRADE_HEADS[2].text}>
         <span style={{ color: colour }}>{tradeChangeText(change)}</span>
       </FlexCell>
-      <FlexCell flex={1} align="end">
+      <FlexCell flex={1} align="end" column={TRADE_HEADS[3].text}>
         {textForm(quantity)}
       </FlexCell>
     </li>
