@@ -223,7 +223,8 @@ export const MORE_PLACES: Place[] = [
       await top(page).getByLabel('Quantité', { exact: true }).fill('1');
       await top(page).getByRole('button', { name: 'Acheter' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
-      await expect(page.locator('ion-toast')).toBeVisible();
+      // Shown once its message is read out: until its entrance ends, the toast holds a hidden copy.
+      await expect(page.locator('ion-toast .toast-message:not([aria-hidden])')).toBeVisible();
     },
   },
 ];
