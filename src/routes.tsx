@@ -1,6 +1,40 @@
 import type { ScreenRegistry } from './platform/NavigatorView';
+import type { RouteTable } from './platform/screenMap';
 import { loadableScreen } from './platform/screenLoader';
+import type {
+  NewsDetailsArgs,
+  OrderListArgs,
+  PdfViewerPageArgs,
+  SendOrderPrtf2Args,
+  ZoomValueArgs,
+} from './shared/openScreens';
 import Login from './templates/Login';
+
+declare module './platform/screenMap' {
+  interface Register {
+    /** Every screen, by key, with the arguments it is pushed with. */
+    screens: {
+      MarketTemplate: undefined;
+      Awards: undefined;
+      Dashboard: undefined;
+      Portfolio: undefined;
+      OrdresBackoffice: undefined;
+      // After an order's answer, the order's account; nothing when opened from the drawer.
+      OrdresEnCours: OrderListArgs | undefined;
+      RejectedOrder: OrderListArgs | undefined;
+      Mouvmnts: undefined;
+      SectorIndice: undefined;
+      MyList: undefined;
+      News: undefined;
+      Login: undefined;
+      SendOrderPrtf2: SendOrderPrtf2Args;
+      ZoomValue: ZoomValueArgs;
+      NewsDetails: NewsDetailsArgs;
+      PdfViewerPage: PdfViewerPageArgs;
+    };
+    routes: typeof ROUTES;
+  }
+}
 
 // Each screen is its own chunk, so the first screen loads only what it needs; the sign-in
 // screen, always the first, comes with the start-up code rather than after it.
@@ -18,7 +52,7 @@ export const ROUTES = [
   ['/MyList', 'MyList'],
   ['/News', 'News'],
   ['/Login', 'Login'],
-] as const;
+] as const satisfies RouteTable;
 
 export const INITIAL_ROUTE = '/Login';
 

@@ -6,18 +6,21 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
 } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigator';
-import { isLoadableScreen, type LoadableScreen } from './screenLoader';
+import type { ScreenArgs, ScreenName } from './screenMap';
+import {
+  isLoadableScreen,
+  loadedScreen,
+  type LoadableScreen,
+  type ScreenComponent,
+} from './screenLoader';
 import { showToast } from './toast';
 
-/** A screen component receives the arguments it was pushed with. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own
-export type ScreenComponent = ComponentType<{ args?: any }>;
-
-/** A screen is its component, or a loader of the chunk that holds it. */
-export type ScreenRegistry = Readonly<Record<string, ScreenComponent | LoadableScreen>>;
+/** Every screen by key: its component, or a loader of the chunk that holds it. */
+export type ScreenRegistry = {
+  readonly [S in ScreenName]: ScreenComponent<ScreenArgs[S]> | LoadableScreen<ScreenArgs[S]>;
+};
 
 interface ScreenPlace {
   entry: StackEntry;
@@ -70,12 +73,14 @@ function Loading() {
  * cannot be loaded (no network, files renamed by a deploy), it closes on "No internet" and its
  * caller shows again, and the next opening tries again.
  */
-function StackedScreen({
+function StackedScreen<S extends ScreenName>({
   screen,
+  args,
   entry,
   navigator,
 }: {
-  screen: ScreenComponent | LoadableScreen;
+  screen: ScreenRegistry[S];
+  args: ScreenArgs[S];
   entry: StackEntry;
   navigator: Navigator;
 }) {
@@ -96,8 +101,8 @@ function StackedScreen({
       mounted = false;
     };
   }, [loadable, entry, navigator]);
-  const Screen = loadable === null ? (screen as ScreenComponent) : loadable.loaded;
-  return Screen === null ? <Loading /> : <Screen args={entry.args} />;
+  const Screen = loadedScreen(screen);
+  return Screen === null ? <Loading /> : <Screen args={args} />;
 }
 
 /**
@@ -133,7 +138,12 @@ export function NavigatorView({
             aria-hidden={!isTop}
           >
             <ScreenPlaceContext.Provider value={{ entry, isTop, navigated }}>
-              <StackedScreen screen={screens[entry.screen]} entry={entry} navigator={navigator} />
+              <StackedScreen
+                screen={screens[entry.screen]}
+                args={entry.args}
+                entry={entry}
+                navigator={navigator}
+              />
             </ScreenPlaceContext.Provider>
           </div>
         );

@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import type { ScreenName } from './screenMap';
 
-function appNavigator(): Navigator {
-  const nav = new Navigator();
-  nav.defineRoutes([
-    ['/Portfolio', 'Portfolio'],
-    ['/OrdresEnCours', 'OrdresEnCours'],
-    ['/Login', 'Login'],
-  ]);
+interface Screens {
+  Login: undefined;
+  Portfolio: undefined;
+  OrdresEnCours: undefined;
+  ZoomValue: { isin: string };
+}
+
+const ROUTES = [
+  ['/Portfolio', 'Portfolio'],
+  ['/OrdresEnCours', 'OrdresEnCours'],
+  ['/Login', 'Login'],
+] as const;
+
+function appNavigator() {
+  const nav = new Navigator<Screens, typeof ROUTES>();
+  nav.defineRoutes(ROUTES);
   nav.defineScreen('Login', { refusesBack: true });
   nav.defineScreen('OrdresEnCours', { refusesBack: true });
   return nav;
@@ -44,7 +54,7 @@ describe('Navigator', () => {
     expect(nav.top).toMatchObject({ screen: 'ZoomValue', args: { isin: 'TN0001100254' } });
   });
 
-  it.each([
+  it.each<[ScreenName<Screens>, boolean]>([
     ['Portfolio', true],
     ['OrdresEnCours', false],
     ['Login', false],
@@ -66,6 +76,7 @@ describe('Navigator', () => {
   });
 
   it('refuses unknown routes', () => {
+    // @ts-expect-error: no such route
     expect(() => appNavigator().pushNamed('/Nowhere')).toThrow('/Nowhere');
   });
 });

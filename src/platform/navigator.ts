@@ -1,12 +1,26 @@
 // The navigation stack: every screen pushed stays mounted, with its state, under the screens
-// pushed above it. Screens are named by a key of the screen registry (see NavigatorView), so
-// state classes can navigate without importing any view.
+// pushed above it. Screens are named by a key of the screen map (see screenMap), so state
+// classes can navigate without importing any view.
+import type {
+  AnyRoutes,
+  AppRoutes,
+  ArgsOf,
+  BareRoute,
+  RouteArgsOf,
+  RouteName,
+  RouteTable,
+  ScreenArgs,
+  ScreenName,
+  ScreenOfRoute,
+} from './screenMap';
 
-export interface StackEntry {
-  readonly id: number;
-  readonly screen: string;
-  readonly args: unknown;
-}
+/** A screen of the stack; its arguments are those of its key. */
+export type StackEntry<
+  Screens = ScreenArgs,
+  S extends ScreenName<Screens> = ScreenName<Screens>,
+> = {
+  [Name in S]: { readonly id: number; readonly screen: Name; readonly args: Screens[Name] };
+}[S];
 
 export interface ScreenOptions {
   /** The system back action does nothing on this screen. */
@@ -20,45 +34,51 @@ interface BackInterceptor {
   run: () => void;
 }
 
-export class Navigator {
-  private entries: readonly StackEntry[] = [];
-  private readonly routes = new Map<string, string>();
-  private readonly options = new Map<string, ScreenOptions>();
+export class Navigator<Screens extends object = ScreenArgs, Routes extends AnyRoutes = AppRoutes> {
+  private entries: readonly StackEntry<Screens>[] = [];
+  private readonly routes = new Map<RouteName<Routes>, ScreenName<Screens>>();
+  private readonly options = new Map<ScreenName<Screens>, ScreenOptions>();
   private readonly listeners = new Set<Listener>();
   private readonly interceptors: BackInterceptor[] = [];
   private nextId = 1;
 
   /** Registers the named routes, in order: route name -> screen key. */
-  defineRoutes(table: ReadonlyArray<readonly [route: string, screen: string]>): void {
+  defineRoutes(table: ReadonlyArray<Routes[number] & RouteTable<Screens>[number]>): void {
     for (const [route, screen] of table) this.routes.set(route, screen);
   }
 
-  defineScreen(screen: string, options: ScreenOptions): void {
+  defineScreen(screen: ScreenName<Screens>, options: ScreenOptions): void {
     this.options.set(screen, options);
   }
 
-  get stack(): readonly StackEntry[] {
+  get stack(): readonly StackEntry<Screens>[] {
     return this.entries;
   }
 
-  get top(): StackEntry | undefined {
+  get top(): StackEntry<Screens> | undefined {
     return this.entries[this.entries.length - 1];
   }
 
   /** Pushes a new screen built from the named route, with the arguments it takes, if any. */
-  pushNamed(route: string, args?: unknown): StackEntry {
-    return this.push(this.screenOf(route), args);
+  pushNamed<R extends RouteName<Routes>>(
+    route: R,
+    ...args: RouteArgsOf<R, Screens, Routes>
+  ): StackEntry<Screens> {
+    return this.push(this.screenOf(route), ...args);
   }
 
-  private screenOf(route: string): string {
+  private screenOf<R extends RouteName<Routes>>(route: R): ScreenOfRoute<Screens, Routes, R> {
     const screen = this.routes.get(route);
     if (screen === undefined) throw new Error(`Unknown route ${route}`);
     return screen;
   }
 
   /** Pushes a new screen, with the arguments it takes. */
-  push(screen: string, args?: unknown): StackEntry {
-    const entry: StackEntry = { id: this.nextId++, screen, args };
+  push<S extends ScreenName<Screens>>(
+    screen: S,
+    ...[args]: ArgsOf<S, Screens>
+  ): StackEntry<Screens, S> {
+    const entry = this.newEntry(screen, args);
     this.entries = [...this.entries, entry];
     this.history?.pushed(this.entries.length);
     this.notify();
@@ -69,12 +89,20 @@ export class Navigator {
    * Closes every screen (their timers stop with them) and shows a new one built from the named
    * route, alone in the stack.
    */
-  resetNamed(route: string): StackEntry {
-    const entry: StackEntry = { id: this.nextId++, screen: this.screenOf(route), args: undefined };
+  resetNamed(route: BareRoute<Screens, Routes>): StackEntry<Screens> {
+    const entry = this.newEntry(this.screenOf(route), undefined);
     this.entries = [entry];
     this.history?.reset();
     this.notify();
     return entry;
+  }
+
+  /** Arguments are left out only where the screen takes `undefined` for them (see ArgsOf). */
+  private newEntry<S extends ScreenName<Screens>>(
+    screen: S,
+    args: Screens[S] | undefined,
+  ): StackEntry<Screens, S> {
+    return { id: this.nextId++, screen, args } as StackEntry<Screens, S>;
   }
 
   /** Closes the top screen, if it is not the only one. */
@@ -85,7 +113,7 @@ export class Navigator {
   }
 
   /** Closes the screen wherever it is in the stack; nothing when it is closed already. */
-  close(entry: StackEntry): void {
+  close(entry: StackEntry<Screens>): void {
     if (entry === this.top) {
       this.pop();
       return;
@@ -130,7 +158,7 @@ export class Navigator {
     return this.interceptors.length > 0;
   }
 
-  systemBackAllowed(entry: StackEntry): boolean {
+  systemBackAllowed(entry: StackEntry<Screens>): boolean {
     return !this.options.get(entry.screen)?.refusesBack;
   }
 
@@ -146,7 +174,7 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly StackEntry[] => this.entries;
+  readonly getSnapshot = (): readonly StackEntry<Screens>[] => this.entries;
 
   private notify(): void {
     for (const listener of this.listeners) listener();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 // A screen whose code is a chunk of its own. Once the chunk has loaded, the screen renders at
 // once (no suspended render, which React would hold behind a fallback for a while); a load that
@@ -7,19 +7,21 @@ import type { ComponentType } from 'react';
 // the page's life, so on the web no fetch is started while the browser knows it is offline: the
 // next try, once online, then fetches for the first time. The phone's files are its own.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own
-type Screen = ComponentType<{ args?: any }>;
+/** A screen's component, given the arguments it was pushed with. */
+export type ScreenComponent<Args> = (props: { args: Args }) => ReactNode;
 
-export interface LoadableScreen {
+export interface LoadableScreen<Args> {
   /** The screen's component once its code has loaded, else null. */
-  readonly loaded: Screen | null;
+  readonly loaded: ScreenComponent<Args> | null;
   /** Loads the code; a load under way is shared, a failed one is tried anew. */
-  load(): Promise<Screen>;
+  load(): Promise<ScreenComponent<Args>>;
 }
 
-export function loadableScreen(importer: () => Promise<{ default: Screen }>): LoadableScreen {
-  let loaded: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
+export function loadableScreen<Args>(
+  importer: () => Promise<{ default: ScreenComponent<Args> }>,
+): LoadableScreen<Args> {
+  let loaded: ScreenComponent<Args> | null = null;
+  let loading: Promise<ScreenComponent<Args>> | null = null;
   let failed = false;
   return {
     get loaded() {
@@ -43,7 +45,14 @@ export function loadableScreen(importer: () => Promise<{ default: Screen }>): Lo
 const knownOffline = (): boolean =>
   !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && !navigator.onLine;
 
-export const isLoadableScreen = (screen: unknown): screen is LoadableScreen =>
+/** The screen's component, or null while its code is not loaded. */
+export const loadedScreen = <Args>(
+  screen: ScreenComponent<Args> | LoadableScreen<Args>,
+): ScreenComponent<Args> | null => (isLoadableScreen(screen) ? screen.loaded : screen);
+
+export const isLoadableScreen = <Args>(
+  screen: ScreenComponent<Args> | LoadableScreen<Args>,
+): screen is LoadableScreen<Args> =>
   typeof screen === 'object' && screen !== null && 'load' in screen;
 
 // The bundler's loader adds each stylesheet of a chunk once and never again, even when it failed:

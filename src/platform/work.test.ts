@@ -21,7 +21,7 @@ function effects(work: Work) {
   const pushed = vi.spyOn(navigator, 'push').mockReturnValue({} as StackEntry);
   const request = vi.fn(async () => 200);
   work.toast('OK', { color: 'red', seconds: 3 });
-  work.push('Screen', { a: 1 });
+  work.push('OrdresEnCours', { account: '10001' });
   return {
     saved: work.save(store, 'key', 'value').then(() => written),
     sent: work.send(request),
@@ -36,7 +36,7 @@ describe('Work', () => {
     expect(await saved).toEqual(['{"key":"value"}']);
     expect(await sent).toBe(200);
     expect(request).toHaveBeenCalledOnce();
-    expect(pushed).toHaveBeenCalledWith('Screen', { a: 1 });
+    expect(pushed).toHaveBeenCalledWith('OrdresEnCours', { account: '10001' });
     expect(showToast).toHaveBeenCalledWith('OK', { color: 'red', seconds: 3 });
   });
 

@@ -4,6 +4,7 @@
 // with StaleWork, so that nothing after it runs either.
 import type { KeyValueStore, JsonValue } from './kvStore';
 import { navigator } from './navigator';
+import type { ArgsOf, RouteArgsOf, RouteName, ScreenName } from './screenMap';
 import { both, check, session, type Ticket } from './tickets';
 import { showToast, type ToastOptions } from './toast';
 
@@ -43,12 +44,12 @@ export class Work {
     if (this.current) void showToast(message, options);
   }
 
-  push(screen: string, args?: unknown): void {
-    if (this.current) navigator.push(screen, args);
+  push<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void {
+    if (this.current) navigator.push(screen, ...args);
   }
 
-  pushNamed(route: string, args?: unknown): void {
-    if (this.current) navigator.pushNamed(route, args);
+  pushNamed<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): void {
+    if (this.current) navigator.pushNamed(route, ...args);
   }
 }
 

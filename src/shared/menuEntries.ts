@@ -1,7 +1,8 @@
+import type { RouteName } from '../platform/screenMap';
 import { icons } from './icons';
 
 /** What an entry of the drawer does when tapped. */
-export type MenuAction = { route: string } | 'changePassword' | 'signOut';
+export type MenuAction = { route: RouteName } | 'changePassword' | 'signOut';
 
 export interface MenuEntry {
   label: string;

@@ -8,9 +8,8 @@ import { detailsDate, _NewsDetailsState } from './NewsState';
 import './News.css';
 
 /** One news item: company, date and message, and the button that opens its PDF. */
-export default function NewsDetails({ args }: { args?: NewsDetailsArgs }) {
-  // Pushed only through its opening function, which always hands the arguments over.
-  const state = useScreenState(() => new _NewsDetailsState(args!.attachment));
+export default function NewsDetails({ args }: { args: NewsDetailsArgs }) {
+  const state = useScreenState(() => new _NewsDetailsState(args.attachment));
   const { companyName, pubDate, message, attachment } = state.attachment;
   return (
     <ScreenFrame title="Détails Actualité" refresh={state}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, setLogSink } from '../platform/log';
-import { navigator } from '../platform/navigator';
+import { navigator, type StackEntry } from '../platform/navigator';
 import { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
 import { json, type TestServer } from '../services/testServer';
@@ -60,9 +60,7 @@ describe('_PortfolioState', () => {
     ['STICO ', false],
     [undefined, false],
   ])('trades a position of depositary %j: %s', (coddep, active) => {
-    const push = vi
-      .spyOn(navigator, 'push')
-      .mockImplementation((screen, args) => ({ id: 0, screen, args }));
+    const push = vi.spyOn(navigator, 'push').mockReturnValue({} as StackEntry);
     try {
       const state = new _PortfolioState();
       state.accounts = ['10001', '10002'];

@@ -19,11 +19,8 @@ const PRICE_TYPE_LABELS: Record<(typeof PRICE_TYPES)[number], string> = {
 };
 
 /** The order entry form, for a position, a quote or a pending order to modify. */
-export default function SendOrderPrtf2({ args }: { args?: SendOrderPrtf2Args }) {
-  const state = useScreenState(() => {
-    if (args === undefined) throw new Error('The order form is opened with its arguments');
-    return new _SendOrderPrtf2State(args);
-  });
+export default function SendOrderPrtf2({ args }: { args: SendOrderPrtf2Args }) {
+  const state = useScreenState(() => new _SendOrderPrtf2State(args));
   const look = sideLook(state.side);
   return (
     <>

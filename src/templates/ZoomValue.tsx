@@ -15,9 +15,8 @@ import { figureTiles, headerChangeText, type Tile } from './ZoomValueTexts';
 import './ZoomValue.css';
 
 /** One security in depth: header, figures, the day's trades chart, its book and its trades. */
-export default function ZoomValue({ args }: { args?: ZoomValueArgs }) {
-  // Only openZoomValue pushes this screen, always with its quote.
-  const state = useScreenState(() => new _ZoomValueState(args!.market));
+export default function ZoomValue({ args }: { args: ZoomValueArgs }) {
+  const state = useScreenState(() => new _ZoomValueState(args.market));
   return (
     <ScreenFrame
       title="Zoom Valeur"

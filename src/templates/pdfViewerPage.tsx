@@ -11,9 +11,8 @@ import './pdfViewerPage.css';
 const TITLE_STYLE = { fontSize: '14px', fontWeight: 400 } as const;
 
 /** A news item's PDF: the progress indicator while it downloads, then its pages or a word. */
-export default function PdfViewerPage({ args }: { args?: PdfViewerPageArgs }) {
-  // Pushed only through its opening function, which always hands the arguments over.
-  const state = useScreenState(() => new _PdfViewerPageState(args!.name));
+export default function PdfViewerPage({ args }: { args: PdfViewerPageArgs }) {
+  const state = useScreenState(() => new _PdfViewerPageState(args.name));
   return (
     <ScreenFrame title="Attachement" titleStyle={TITLE_STYLE} menu="back" portrait={false}>
       {state.failed ? (
