@@ -36,11 +36,13 @@ export async function chartTexts(
       style: { text?: unknown; font?: string };
       getBoundingRect(): Rect;
     }
-    const library = (window as unknown as { echarts: { getInstanceByDom(e: unknown): unknown } })
+    const library = (window as unknown as { echarts?: { getInstanceByDom(e: unknown): unknown } })
       .echarts;
-    const chart = library.getInstanceByDom(document.getElementById('chart')) as {
-      getZr(): { storage: { getDisplayList(update: boolean): Element[] } };
-    };
+    const chart = library?.getInstanceByDom(document.getElementById('chart')) as
+      { getZr(): { storage: { getDisplayList(update: boolean): Element[] } } } | undefined;
+    const { clientWidth: width, clientHeight: height } = document.documentElement;
+    // A frame whose library or chart is not there yet has drawn nothing.
+    if (chart === undefined) return { width, height, texts: [] };
     const texts = chart
       .getZr()
       .storage.getDisplayList(true)
@@ -59,7 +61,6 @@ export async function chartTexts(
           bottom: rect.y + rect.height,
         };
       });
-    const { clientWidth: width, clientHeight: height } = document.documentElement;
     return { width, height, texts };
   });
 }

@@ -189,9 +189,9 @@ test('sector indices: the points of an index tapped before another never chart u
   await screen.locator('.sector-row').filter({ hasText: 'Banques' }).tap();
   await banks.held;
   await screen.locator('.sector-row').filter({ hasText: 'Assurances' }).tap();
-  const insurers = screen.getByTitle('Assurances intraday', { exact: true });
+  const insurers = screen.getByTitle('Assurances en séance', { exact: true });
   await expect(insurers).toBeVisible();
   await banks.release();
   await expect(insurers).toBeVisible();
-  await expect(screen.getByTitle('Banques intraday', { exact: true })).toHaveCount(0);
+  await expect(screen.getByTitle('Banques en séance', { exact: true })).toHaveCount(0);
 });
