@@ -8,27 +8,58 @@ import tseslint from 'typescript-eslint';
 const LAYERS = ['platform', 'models', 'services', 'shared', 'templates'];
 const SHARED_STATE = ['**/templates/global', '**/templates/save'];
 
-const layerRules = LAYERS.map((layer, index) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
+// The layer rule's patterns for a module of the layer at `index`.
+const layerPatterns = (index) => [
+  {
+    group: [
+      ...LAYERS.slice(index + 1).map((later) => `**/${later}/*`),
+      ...(index < LAYERS.length - 1 ? SHARED_STATE.map((path) => `!${path}`) : []),
+      '**/main',
+      '**/routes',
+    ],
+    message: `${LAYERS[index]}/ imports only from its own layer or the layers to its left.`,
+  },
+];
+
+const restrictImports = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const layerRules = LAYERS.map((layer, index) =>
+  restrictImports([`src/${layer}/**/*.{ts,tsx}`], layerPatterns(index)),
+);
+
+// The rooms of platform/, by concern, each with the rooms it may import from besides itself
+// (and within the layer rule): the view pieces send no request and keep nothing, the PDF view
+// reads its file from storage, requests and storage know no view, and the state behind screens
+// is the one room that brings requests, storage and navigation together.
+const PLATFORM_ROOMS = {
+  text: [],
+  device: [],
+  storage: ['text'],
+  requests: ['text'],
+  views: ['text', 'device'],
+  navigation: ['text', 'device', 'views'],
+  charts: ['text', 'views', 'navigation'],
+  pdf: ['text', 'storage', 'views'],
+  state: ['text', 'storage', 'requests', 'views', 'navigation'],
+};
+
+const roomRules = Object.entries(PLATFORM_ROOMS).map(([room, uses]) =>
+  restrictImports(
+    [`src/platform/${room}/**/*.{ts,tsx}`],
+    [
+      ...layerPatterns(LAYERS.indexOf('platform')),
       {
-        patterns: [
-          {
-            group: [
-              ...LAYERS.slice(index + 1).map((later) => `**/${later}/*`),
-              ...(index < LAYERS.length - 1 ? SHARED_STATE.map((path) => `!${path}`) : []),
-              '**/main',
-              '**/routes',
-            ],
-            message: `${layer}/ imports only from its own layer or the layers to its left.`,
-          },
-        ],
+        group: Object.keys(PLATFORM_ROOMS)
+          .filter((other) => other !== room && !uses.includes(other))
+          .map((other) => `**/${other}/*`),
+        message: `platform/${room}/ imports only from ${['itself', ...uses].join(', ')}.`,
       },
     ],
-  },
-}));
+  ),
+);
 
 export default tseslint.config(
   {
@@ -58,6 +89,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...roomRules,
   {
     files: ['server/**/*.ts'],
     rules: {

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
-const SOURCES = new URL('../src/platform/chartFrame/', import.meta.url);
+const SOURCES = new URL('../src/platform/charts/chartFrame/', import.meta.url);
 const SCRIPT_TAG = '<script src="frame.js"></script>';
 const SCRIPT_SOURCE = "script-src 'self'";
 

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { attachBackButtons } from './platform/backButton';
-import { afterFirstScreen } from './platform/firstScreen';
-import { prefetchChartLibrary } from './platform/chartLibrary';
-import { prepareChartFrames } from './platform/chartFramePool';
-import { prepareMaskIcons } from './platform/MaskIcon';
-import { navigator } from './platform/navigator';
-import { NavigatorView } from './platform/NavigatorView';
-import { lockPortrait } from './platform/orientation';
-import { prefetchToasts } from './platform/toast';
+import { attachBackButtons } from './platform/navigation/backButton';
+import { afterFirstScreen } from './platform/navigation/firstScreen';
+import { prefetchChartLibrary } from './platform/charts/chartLibrary';
+import { prepareChartFrames } from './platform/charts/chartFramePool';
+import { prepareMaskIcons } from './platform/views/MaskIcon';
+import { navigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/NavigatorView';
+import { lockPortrait } from './platform/device/orientation';
+import { prefetchToasts } from './platform/views/toast';
 import { DASHBOARD, INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
 
 import '@ionic/react/css/core.css';
@@ -18,7 +18,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 
 // 1. The UI binding, so that platform calls can be made before the first frame. The toolkit sets
-// itself up with the first screen that shows one of its components (platform/toolkit).
+// itself up with the first screen that shows one of its components (platform/views/toolkit).
 
 // 2. Upright portrait only; the answer is not awaited.
 lockPortrait();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Market } from './models/Market';
-import { Navigator } from './platform/navigator';
+import { Navigator } from './platform/navigation/navigator';
 
 // Each call marked `@ts-expect-error` must fail the type check against the screen map of
 // routes.tsx (the check fails should one of them compile); at run time nothing would stop it.

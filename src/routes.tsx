@@ -1,6 +1,6 @@
-import type { ScreenRegistry } from './platform/NavigatorView';
-import type { RouteTable } from './platform/screenMap';
-import { loadableScreen } from './platform/screenLoader';
+import type { ScreenRegistry } from './platform/navigation/NavigatorView';
+import type { RouteTable } from './platform/navigation/screenMap';
+import { loadableScreen } from './platform/navigation/screenLoader';
 import type {
   NewsDetailsArgs,
   OrderListArgs,
@@ -10,7 +10,7 @@ import type {
 } from './shared/openScreens';
 import Login from './templates/Login';
 
-declare module './platform/screenMap' {
+declare module './platform/navigation/screenMap' {
   interface Register {
     /** Every screen, by key, with the arguments it is pushed with. */
     screens: {

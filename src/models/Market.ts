@@ -1,6 +1,6 @@
 // A quoted security or index as the market-data service answers it under "marketData", with
 // its best bid-and-ask line and its referential.
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 import { decimal, groupCode, text, whole, type FieldTable } from './fieldKinds';
 import { jsonObject, readFields, readNested, ReadError, type JsonObject } from './reading';
 import { fieldTexts, recordText } from './recordText';

@@ -1,6 +1,6 @@
 // The kinds a record field can have: what JSON value each takes and how it is written in a
 // record's text form.
-import { decimalText } from '../platform/textForm';
+import { decimalText } from '../platform/text/textForm';
 import { parseDecimal } from './decimalParse';
 
 export interface Kind<T> {

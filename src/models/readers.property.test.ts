@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decimalText } from '../platform/textForm';
+import { decimalText } from '../platform/text/textForm';
 import { Attachment } from './Attachment';
 import { Caor } from './Caor';
 import { Intraday } from './Intraday';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 import { Attachment } from './Attachment';
 import { Caor } from './Caor';
 import { Intraday } from './Intraday';

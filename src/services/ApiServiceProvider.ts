@@ -1,6 +1,6 @@
-import { documents } from '../platform/documents';
-import { get, pathSegment } from '../platform/http';
-import { sessionWork, type Work } from '../platform/work';
+import { documents } from '../platform/storage/documents';
+import { get, pathSegment } from '../platform/requests/http';
+import { sessionWork, type Work } from '../platform/state/work';
 import { roots, settings } from '../settings';
 
 /** The downloaded attachment, replaced by every download. */

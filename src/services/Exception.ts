@@ -1,4 +1,4 @@
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 
 /**
  * The failure of a market-data query: its message is the underlying error's text form, so that

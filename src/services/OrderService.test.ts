@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
-import { textForm } from '../platform/textForm';
+import { captureLog, setLogSink } from '../platform/text/log';
+import { textForm } from '../platform/text/textForm';
 import { OrderService } from './OrderService';
 import { json, serveApplication, type Answer, type TestServer } from './testServer';
 

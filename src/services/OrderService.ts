@@ -1,5 +1,5 @@
-import { get, pathSegment, post } from '../platform/http';
-import { log } from '../platform/log';
+import { get, pathSegment, post } from '../platform/requests/http';
+import { log } from '../platform/text/log';
 import { Caor } from '../models/Caor';
 import { Mouvement } from '../models/Mouvement';
 import { OrdresWeb, type OrdresWebOrigin } from '../models/OrdresWeb';

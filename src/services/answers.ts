@@ -1,5 +1,5 @@
 // Reading the JSON answers of the broker's services.
-import { get, post, type AnswerReading } from '../platform/http';
+import { get, post, type AnswerReading } from '../platform/requests/http';
 import { jsonObject } from '../models/reading';
 
 type TextReading = Exclude<AnswerReading, 'bytes'>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CredentialStore } from '../platform/credentialStore';
-import { session } from '../platform/tickets';
-import { captureLog, setLogSink } from '../platform/log';
+import { CredentialStore } from '../platform/storage/credentialStore';
+import { session } from '../platform/state/tickets';
+import { captureLog, setLogSink } from '../platform/text/log';
 import * as save from '../templates/save';
 import { LoginService, replaceCredentialStoreForTests } from './loginService';
 import { PortfolioService } from './portfolioService';

@@ -1,7 +1,7 @@
-import { openCredentialStore, type CredentialStore } from '../platform/credentialStore';
-import { post } from '../platform/http';
-import { log } from '../platform/log';
-import { textForm } from '../platform/textForm';
+import { openCredentialStore, type CredentialStore } from '../platform/storage/credentialStore';
+import { post } from '../platform/requests/http';
+import { log } from '../platform/text/log';
+import { textForm } from '../platform/text/textForm';
 import { roots, settings } from '../settings';
 import { beginSignIn } from '../templates/save';
 import { member } from './answers';

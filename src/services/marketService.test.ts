@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
-import { captureLog, setLogSink } from '../platform/log';
-import { textForm } from '../platform/textForm';
+import { KeyValueStore } from '../platform/storage/kvStore';
+import { captureLog, setLogSink } from '../platform/text/log';
+import { textForm } from '../platform/text/textForm';
 import { Market } from '../models/Market';
 import { ReadError } from '../models/reading';
 import * as global from '../templates/global';

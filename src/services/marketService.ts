@@ -1,7 +1,7 @@
-import { post, pathSegment } from '../platform/http';
-import { openStore, type KeyValueStore } from '../platform/kvStore';
-import { log } from '../platform/log';
-import { textForm } from '../platform/textForm';
+import { post, pathSegment } from '../platform/requests/http';
+import { openStore, type KeyValueStore } from '../platform/storage/kvStore';
+import { log } from '../platform/text/log';
+import { textForm } from '../platform/text/textForm';
 import { Attachment } from '../models/Attachment';
 import { Intraday } from '../models/Intraday';
 import { Limit, Market } from '../models/Market';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
+import { captureLog, setLogSink } from '../platform/text/log';
 import { PortfolioService } from './portfolioService';
 import { json, serveApplication, type Answer, type TestServer } from './testServer';
 

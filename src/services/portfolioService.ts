@@ -1,5 +1,5 @@
-import { post } from '../platform/http';
-import { log } from '../platform/log';
+import { post } from '../platform/requests/http';
+import { log } from '../platform/text/log';
 import { roots, settings } from '../settings';
 import { member } from './answers';
 

@@ -1,8 +1,8 @@
 // The services against the broker simulator: every answer it gives reads without error.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../server/simulator';
-import { CredentialStore } from '../platform/credentialStore';
-import { setLogSink } from '../platform/log';
+import { CredentialStore } from '../platform/storage/credentialStore';
+import { setLogSink } from '../platform/text/log';
 import { settings } from '../settings';
 import { globale } from '../templates/global';
 import { connectedUSer, setSignIn } from '../templates/save';

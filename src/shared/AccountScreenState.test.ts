@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
+import { KeyValueStore } from '../platform/storage/kvStore';
 import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';
 import { clearSignIn, setSignIn } from '../templates/save';

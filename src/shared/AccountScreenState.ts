@@ -1,5 +1,5 @@
-import { openStore, type KeyValueStore } from '../platform/kvStore';
-import { sessionWork, type Work } from '../platform/work';
+import { openStore, type KeyValueStore } from '../platform/storage/kvStore';
+import { sessionWork, type Work } from '../platform/state/work';
 import { LoginService } from '../services/loginService';
 import type { AccountNumber } from '../services/portfolioService';
 import { connectedUSer, JWT } from '../templates/save';

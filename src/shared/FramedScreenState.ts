@@ -1,5 +1,5 @@
-import { ListLoader } from '../platform/ListLoader';
-import { ScreenState } from '../platform/ScreenState';
+import { ListLoader } from '../platform/state/ListLoader';
+import { ScreenState } from '../platform/state/ScreenState';
 import { RefreshIndicator } from './RefreshIndicator';
 
 /** Every refresh waits this long before it reloads. */

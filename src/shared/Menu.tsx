@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { FitText } from '../platform/FitText';
-import { useScreenState } from '../platform/useScreenState';
+import { FitText } from '../platform/views/FitText';
+import { useScreenState } from '../platform/state/useScreenState';
 import { Drawer } from './Drawer';
 import { Logo } from './Logo';
 import { MENU_ENTRIES } from './menuEntries';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CredentialStore } from '../platform/credentialStore';
-import { storeOpener } from '../platform/kvStore';
-import { navigator } from '../platform/navigator';
+import { CredentialStore } from '../platform/storage/credentialStore';
+import { storeOpener } from '../platform/storage/kvStore';
+import { navigator } from '../platform/navigation/navigator';
 import { settings } from '../settings';
 import { replaceCredentialStoreForTests } from '../services/loginService';
 import { replaceGroupStoreForTests } from '../services/marketService';

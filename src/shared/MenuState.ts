@@ -1,7 +1,7 @@
-import { post } from '../platform/http';
-import { navigator } from '../platform/navigator';
-import { ScreenState } from '../platform/ScreenState';
-import { sessionWork } from '../platform/work';
+import { post } from '../platform/requests/http';
+import { navigator } from '../platform/navigation/navigator';
+import { ScreenState } from '../platform/state/ScreenState';
+import { sessionWork } from '../platform/state/work';
 import { LoginService } from '../services/loginService';
 import { clearGroupFilter } from '../services/marketService';
 import { roots, settings } from '../settings';

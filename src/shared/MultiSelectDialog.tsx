@@ -1,4 +1,4 @@
-import { useScreenState } from '../platform/useScreenState';
+import { useScreenState } from '../platform/state/useScreenState';
 import { DialogLayer } from './DialogLayer';
 import { _MultiSelectDialogState, type MultiSelectDialogItem } from './MultiSelectDialogState';
 import './MultiSelectDialog.css';

@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { ScreenState } from '../platform/ScreenState';
+import { log } from '../platform/text/log';
+import { ScreenState } from '../platform/state/ScreenState';
 
 /** One choice of the dialog: its value and its label. */
 export interface MultiSelectDialogItem<V> {

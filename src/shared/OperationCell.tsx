@@ -1,4 +1,4 @@
-import { column as columnName } from '../platform/columnName';
+import { column as columnName } from '../platform/views/columnName';
 import type { OperationLabel } from './orderLabels';
 import './OperationCell.css';
 

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { distinctKeys, VirtualRows } from '../platform/VirtualRows';
+import { distinctKeys, VirtualRows } from '../platform/views/VirtualRows';
 import type { Market } from '../models/Market';
 import { QUOTE_ROW_HEIGHT, QuoteRow } from './QuoteRow';
 import type { QuoteRowKind } from './quoteRowKinds';

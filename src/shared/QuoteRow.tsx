@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { column } from '../platform/columnName';
-import { FitText } from '../platform/FitText';
-import { MaskIcon } from '../platform/MaskIcon';
+import { column } from '../platform/views/columnName';
+import { FitText } from '../platform/views/FitText';
+import { MaskIcon } from '../platform/views/MaskIcon';
 import type { Market } from '../models/Market';
 import { icons, namedIcon } from './icons';
 import { directionOf, quoteRowTexts, type Direction, type QuoteRowKind } from './quoteRowKinds';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../platform/log';
-import { navigator } from '../platform/navigator';
+import { setLogSink } from '../platform/text/log';
+import { navigator } from '../platform/navigation/navigator';
 import { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';

@@ -1,7 +1,7 @@
-import { log } from '../platform/log';
-import { Serial } from '../platform/serial';
-import { session, type Ticket } from '../platform/tickets';
-import { sessionWork, Work } from '../platform/work';
+import { log } from '../platform/text/log';
+import { Serial } from '../platform/storage/serial';
+import { session, type Ticket } from '../platform/state/tickets';
+import { sessionWork, Work } from '../platform/state/work';
 import type { Market } from '../models/Market';
 import { MarketSevice } from '../services/marketService';
 import { connectedUSer } from '../templates/save';

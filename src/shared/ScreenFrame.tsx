@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { isValidElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigator } from '../platform/navigator';
-import { MaskIcon } from '../platform/MaskIcon';
-import { lockPortrait } from '../platform/orientation';
-import { ScreenHeading } from '../platform/ScreenHeading';
-import '../platform/toolkit';
+import { navigator } from '../platform/navigation/navigator';
+import { MaskIcon } from '../platform/views/MaskIcon';
+import { lockPortrait } from '../platform/device/orientation';
+import { ScreenHeading } from '../platform/navigation/ScreenHeading';
+import '../platform/views/toolkit';
 import { icons } from './icons';
 import { Menu } from './Menu';
 import { RefreshArea, RefreshContext, type Refreshable } from './RefreshArea';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { FitText } from '../platform/FitText';
-import { fixed } from '../platform/formats';
+import { FitText } from '../platform/views/FitText';
+import { fixed } from '../platform/text/formats';
 import type { AccountNumber } from '../services/portfolioService';
 import type { AccountList } from './AccountScreenState';
 import { icons } from './icons';

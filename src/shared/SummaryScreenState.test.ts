@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../platform/text/log';
 import { Market } from '../models/Market';
 import { marketJson } from '../models/testFixtures';
 import { PortfolioService } from '../services/portfolioService';

@@ -1,6 +1,6 @@
-import { ListLoader, type LoadOptions } from '../platform/ListLoader';
-import { log } from '../platform/log';
-import { check, StaleWork, type Ticket } from '../platform/tickets';
+import { ListLoader, type LoadOptions } from '../platform/state/ListLoader';
+import { log } from '../platform/text/log';
+import { check, StaleWork, type Ticket } from '../platform/state/tickets';
 import type { Posi } from '../models/Posi';
 import type { AccountNumber } from '../services/portfolioService';
 import { AccountScreenState } from './AccountScreenState';

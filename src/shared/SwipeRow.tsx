@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { announce } from '../platform/announce';
-import { MaskIcon } from '../platform/MaskIcon';
-import { SwipeRow as LightSwipeRow } from '../platform/SwipeRow';
+import { announce } from '../platform/views/announce';
+import { MaskIcon } from '../platform/views/MaskIcon';
+import { SwipeRow as LightSwipeRow } from '../platform/views/SwipeRow';
 import './SwipeRow.css';
 
 /** One captioned action that sliding the row to the left uncovers. */

@@ -1,5 +1,5 @@
 // Tests only: what the account screens' tests set up around each case.
-import { KeyValueStore } from '../platform/kvStore';
+import { KeyValueStore } from '../platform/storage/kvStore';
 import { PortfolioService } from '../services/portfolioService';
 import { serveApplication, type TestServer } from '../services/testServer';
 import { setSignIn } from '../templates/save';

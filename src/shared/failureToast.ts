@@ -1,5 +1,5 @@
 // The red toast of a request or an action that did not go through.
-import { sessionWork, type Work } from '../platform/work';
+import { sessionWork, type Work } from '../platform/state/work';
 
 export const FAILURE_COLOR = '#f44336';
 export const TOAST_SECONDS = 3;

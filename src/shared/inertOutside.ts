@@ -1,4 +1,4 @@
-import { screenPageOf } from '../platform/NavigatorView';
+import { screenPageOf } from '../platform/navigation/NavigatorView';
 
 // How many open layers hold each element inert; it is live again when the last lets go.
 const holds = new WeakMap<HTMLElement, number>();

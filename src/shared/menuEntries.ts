@@ -1,4 +1,4 @@
-import type { RouteName } from '../platform/screenMap';
+import type { RouteName } from '../platform/navigation/screenMap';
 import { icons } from './icons';
 
 /** What an entry of the drawer does when tapped. */

@@ -1,7 +1,7 @@
 // The screens that take arguments are pushed through these functions only, so that every
 // caller hands them the same shapes and the order form is never opened without an account.
-import { navigator } from '../platform/navigator';
-import type { Work } from '../platform/work';
+import { navigator } from '../platform/navigation/navigator';
+import type { Work } from '../platform/state/work';
 import type { Attachment } from '../models/Attachment';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';

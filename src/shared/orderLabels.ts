@@ -1,6 +1,6 @@
 // How the order lists label a web order: its operation, its state, its price column and its
 // validity date.
-import { decimalText, textForm } from '../platform/textForm';
+import { decimalText, textForm } from '../platform/text/textForm';
 import type { OrdresWeb } from '../models/OrdresWeb';
 
 /** A buy is green, a sale red; any other operation is shown in the list's plain style. */

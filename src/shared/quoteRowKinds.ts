@@ -1,7 +1,7 @@
 // The quote row's differences between the three screens that show it: the quotes list, the
 // rankings (one kind per tab) and the watchlist. Everything else about the row is shared.
-import { fixed, formatNumber, type NumberPattern } from '../platform/formats';
-import { decimalText } from '../platform/textForm';
+import { fixed, formatNumber, type NumberPattern } from '../platform/text/formats';
+import { decimalText } from '../platform/text/textForm';
 import type { Market } from '../models/Market';
 
 export const NEUTRAL = '#144061';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopScreen } from '../platform/NavigatorView';
+import { useIsTopScreen } from '../platform/navigation/NavigatorView';
 import { inertOutside } from './inertOutside';
 
 interface OpenLayer {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigator } from '../platform/navigator';
-import { useScreenPlace } from '../platform/NavigatorView';
+import { navigator } from '../platform/navigation/navigator';
+import { useScreenPlace } from '../platform/navigation/NavigatorView';
 
 /** The screens answer the system back action themselves; these come before them. */
 export const BACK_PRIORITY = { drawer: 101, dialog: 102 } as const;

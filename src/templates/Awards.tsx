@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useScreenState } from '../platform/useScreenState';
+import { useScreenState } from '../platform/state/useScreenState';
 import { QuoteHeads } from '../shared/QuoteHeads';
 import { QuoteList } from '../shared/QuoteList';
 import { rankingRow } from '../shared/quoteRowKinds';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
-import { setLogSink } from '../platform/log';
+import { KeyValueStore } from '../platform/storage/kvStore';
+import { setLogSink } from '../platform/text/log';
 import { MarketSevice } from '../services/marketService';
 import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type Reply, type TestServer } from '../services/testServer';

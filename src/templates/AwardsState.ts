@@ -1,6 +1,6 @@
-import { pathSegment } from '../platform/http';
-import { ScreenState } from '../platform/ScreenState';
-import type { Ticket } from '../platform/tickets';
+import { pathSegment } from '../platform/requests/http';
+import { ScreenState } from '../platform/state/ScreenState';
+import type { Ticket } from '../platform/state/tickets';
 import { Market } from '../models/Market';
 import { readList } from '../models/reading';
 import { getJson, member } from '../services/answers';

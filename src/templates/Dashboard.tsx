@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { ChartView } from '../platform/ChartView';
-import { useScreenState } from '../platform/useScreenState';
+import { ChartView } from '../platform/charts/ChartView';
+import { useScreenState } from '../platform/state/useScreenState';
 import {
   dashboardLineOption,
   donutOption,

@@ -1,4 +1,4 @@
-import { MaskIcon } from '../platform/MaskIcon';
+import { MaskIcon } from '../platform/views/MaskIcon';
 import { icons } from '../shared/icons';
 import { Unavailable } from '../shared/ListArea';
 import type { IndexView } from './DashboardState';

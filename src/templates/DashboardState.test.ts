@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
+import { captureLog, setLogSink } from '../platform/text/log';
 import { MarketSevice } from '../services/marketService';
 import { serveApplication, type TestServer } from '../services/testServer';
 import { _DashboardState, TUNINDEX_20_ISIN, TUNINDEX_ISIN } from './DashboardState';

@@ -1,6 +1,6 @@
-import { pathSegment } from '../platform/http';
-import { log } from '../platform/log';
-import type { Ticket } from '../platform/tickets';
+import { pathSegment } from '../platform/requests/http';
+import { log } from '../platform/text/log';
+import type { Ticket } from '../platform/state/tickets';
 import { Intraday } from '../models/Intraday';
 import { Market } from '../models/Market';
 import { readList } from '../models/reading';

@@ -1,6 +1,6 @@
 // The texts of the dashboard's index boxes and figures.
-import { scaled } from '../platform/decimals';
-import { fixed, formatNumber } from '../platform/formats';
+import { scaled } from '../platform/text/decimals';
+import { fixed, formatNumber } from '../platform/text/formats';
 
 /** Index values and the statistics figures: "###,###.0##" under the French locale. */
 export function figureText(value: number): string {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { MaskIcon } from '../platform/MaskIcon';
-import { lockPortrait } from '../platform/orientation';
-import { ScreenHeading } from '../platform/ScreenHeading';
-import { useScreenState } from '../platform/useScreenState';
+import { MaskIcon } from '../platform/views/MaskIcon';
+import { lockPortrait } from '../platform/device/orientation';
+import { ScreenHeading } from '../platform/navigation/ScreenHeading';
+import { useScreenState } from '../platform/state/useScreenState';
 import { Logo } from '../shared/Logo';
 import { eye } from '../shared/signInIcons';
 import { Switch } from '../shared/Switch';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CredentialStore } from '../platform/credentialStore';
-import { captureLog, setLogSink } from '../platform/log';
-import { navigator } from '../platform/navigator';
-import { networkState } from '../platform/reachability';
-import { showToast } from '../platform/toast';
+import { CredentialStore } from '../platform/storage/credentialStore';
+import { captureLog, setLogSink } from '../platform/text/log';
+import { navigator } from '../platform/navigation/navigator';
+import { networkState } from '../platform/requests/reachability';
+import { showToast } from '../platform/views/toast';
 import { Market } from '../models/Market';
 import { marketJson, referentielJson } from '../models/testFixtures';
 import { replaceCredentialStoreForTests } from '../services/loginService';
@@ -13,8 +13,8 @@ import { json, serveApplication, type Received, type TestServer } from '../servi
 import { _LoginState } from './LoginState';
 import * as save from './save';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('../platform/reachability', () => ({ networkState: vi.fn(async () => 'wifi') }));
+vi.mock('../platform/views/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('../platform/requests/reachability', () => ({ networkState: vi.fn(async () => 'wifi') }));
 
 function quoteJson(ticker?: string): Record<string, unknown> {
   return { ...marketJson, referentiel: { ...referentielJson, ticker } };

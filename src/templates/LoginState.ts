@@ -1,8 +1,8 @@
-import { exitApp } from '../platform/app';
-import { log } from '../platform/log';
-import { networkState } from '../platform/reachability';
-import { ScreenState } from '../platform/ScreenState';
-import { Work } from '../platform/work';
+import { exitApp } from '../platform/device/app';
+import { log } from '../platform/text/log';
+import { networkState } from '../platform/requests/reachability';
+import { ScreenState } from '../platform/state/ScreenState';
+import { Work } from '../platform/state/work';
 import type { Market } from '../models/Market';
 import { byTicker } from '../models/tickerOrder';
 import { LoginService } from '../services/loginService';

@@ -1,4 +1,4 @@
-import { useScreenState } from '../platform/useScreenState';
+import { useScreenState } from '../platform/state/useScreenState';
 import { icons } from '../shared/icons';
 import { MultiSelectDialog } from '../shared/MultiSelectDialog';
 import { QuoteHeads } from '../shared/QuoteHeads';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
-import { captureLog, setLogSink } from '../platform/log';
+import { KeyValueStore } from '../platform/storage/kvStore';
+import { captureLog, setLogSink } from '../platform/text/log';
 import { Market } from '../models/Market';
 import { MarketSevice, replaceGroupStoreForTests } from '../services/marketService';
 import { PortfolioService } from '../services/portfolioService';

@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import type { Ticket } from '../platform/tickets';
+import { log } from '../platform/text/log';
+import type { Ticket } from '../platform/state/tickets';
 import type { Market } from '../models/Market';
 import { byTicker, byTickerDescending } from '../models/tickerOrder';
 import type { MultiSelectDialogItem } from '../shared/MultiSelectDialogState';

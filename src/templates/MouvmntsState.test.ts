@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../platform/text/log';
 import { json } from '../services/testServer';
 import { _MouvmntsState } from './MouvmntsState';
 import {

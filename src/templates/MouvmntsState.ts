@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../platform/text/log';
 import type { Mouvement } from '../models/Mouvement';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';

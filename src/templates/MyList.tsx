@@ -1,4 +1,4 @@
-import { useScreenState } from '../platform/useScreenState';
+import { useScreenState } from '../platform/state/useScreenState';
 import { QuoteHeads } from '../shared/QuoteHeads';
 import { QuoteList } from '../shared/QuoteList';
 import { WATCHLIST_ROW } from '../shared/quoteRowKinds';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceAccountStoreForTests } from '../shared/AccountScreenState';
-import { KeyValueStore } from '../platform/kvStore';
+import { KeyValueStore } from '../platform/storage/kvStore';
 import { MarketSevice } from '../services/marketService';
 import { json, type Answer } from '../services/testServer';
 import { _MyListState } from './MyListState';

@@ -1,4 +1,4 @@
-import type { Ticket } from '../platform/tickets';
+import type { Ticket } from '../platform/state/tickets';
 import type { Market } from '../models/Market';
 import type { Posi } from '../models/Posi';
 import { byTicker } from '../models/tickerOrder';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { HtmlText } from '../platform/HtmlText';
-import { useScreenState } from '../platform/useScreenState';
+import { HtmlText } from '../platform/views/HtmlText';
+import { useScreenState } from '../platform/state/useScreenState';
 import { icons } from '../shared/icons';
 import { openPdfViewerPage, type NewsDetailsArgs } from '../shared/openScreens';
 import { ScreenFrame } from '../shared/ScreenFrame';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../platform/text/log';
 import { MarketSevice } from '../services/marketService';
 import { json, serveApplication, type TestServer } from '../services/testServer';
 import { cardDate, detailsDate, _NewsState } from './NewsState';

@@ -1,7 +1,7 @@
 import { IonDatetime } from '../shared/laterIonicComponents';
 import { useEffect, useRef, useState } from 'react';
-import { isoDayText } from '../platform/formats';
-import { keepDatetimeFrench } from '../platform/frenchDatetime';
+import { isoDayText } from '../platform/text/formats';
+import { keepDatetimeFrench } from '../platform/views/frenchDatetime';
 import { DialogLayer } from '../shared/DialogLayer';
 import type { _SendOrderPrtf2State } from './SendOrderPrtf2State';
 

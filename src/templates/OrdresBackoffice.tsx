@@ -1,5 +1,5 @@
-import { column } from '../platform/columnName';
-import { useScreenState } from '../platform/useScreenState';
+import { column } from '../platform/views/columnName';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { Caor } from '../models/Caor';
 import { ListArea } from '../shared/ListArea';
 import { ScreenFrame } from '../shared/ScreenFrame';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../platform/text/log';
 import { json } from '../services/testServer';
 import { LIST_RELOAD_MS } from '../shared/SummaryScreenState';
 import { _OrdresBackofficeState } from './OrdresBackofficeState';

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../platform/text/log';
 import type { Caor } from '../models/Caor';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';

@@ -1,6 +1,6 @@
-import { column } from '../platform/columnName';
-import { FitText } from '../platform/FitText';
-import { useScreenState } from '../platform/useScreenState';
+import { column } from '../platform/views/columnName';
+import { FitText } from '../platform/views/FitText';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { DialogLayer } from '../shared/DialogLayer';
 import { icons } from '../shared/icons';
@@ -12,7 +12,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { pendingOrdersShortLabel } from '../shared/shortLabels';
 import { SummaryBody, type Head } from '../shared/SummaryHeader';
 import { SwipeRow, type SwipeAction } from '../shared/SwipeRow';
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 import { isEditable, _OrdresEnCoursState } from './OrdresEnCoursState';
 import './OrdresEnCours.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../platform/log';
-import { navigator, type StackEntry } from '../platform/navigator';
-import { showToast } from '../platform/toast';
+import { setLogSink } from '../platform/text/log';
+import { navigator, type StackEntry } from '../platform/navigation/navigator';
+import { showToast } from '../platform/views/toast';
 import { OrdresWeb } from '../models/OrdresWeb';
 import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type TestServer } from '../services/testServer';
 import { cancelRequest, cancelRequestText } from './cancelRequest';
 import { isEditable, _OrdresEnCoursState } from './OrdresEnCoursState';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('../platform/views/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const order = (fields: Record<string, unknown> = {}) =>
   OrdresWeb.fromJson(

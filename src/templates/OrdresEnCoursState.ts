@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { sessionWork } from '../platform/work';
+import { log } from '../platform/text/log';
+import { sessionWork } from '../platform/state/work';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OrderService } from '../services/OrderService';
 import type { AccountNumber } from '../services/portfolioService';

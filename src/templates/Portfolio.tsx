@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { column } from '../platform/columnName';
-import { FitText } from '../platform/FitText';
-import { useScreenState } from '../platform/useScreenState';
+import { column } from '../platform/views/columnName';
+import { FitText } from '../platform/views/FitText';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { Posi } from '../models/Posi';
 import { icons } from '../shared/icons';
 import { ListArea } from '../shared/ListArea';

@@ -1,5 +1,5 @@
 // The texts of one portfolio row.
-import { fixed, formatNumber } from '../platform/formats';
+import { fixed, formatNumber } from '../platform/text/formats';
 import type { Posi } from '../models/Posi';
 import { portfolioShortLabel } from '../shared/shortLabels';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
-import { navigator, type StackEntry } from '../platform/navigator';
+import { captureLog, setLogSink } from '../platform/text/log';
+import { navigator, type StackEntry } from '../platform/navigation/navigator';
 import { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
 import { json, type TestServer } from '../services/testServer';

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../platform/text/log';
 import type { Posi } from '../models/Posi';
 import { MarketSevice } from '../services/marketService';
 import { PortfolioService } from '../services/portfolioService';

@@ -1,6 +1,6 @@
-import { column } from '../platform/columnName';
-import { decimalText, textForm } from '../platform/textForm';
-import { useScreenState } from '../platform/useScreenState';
+import { column } from '../platform/views/columnName';
+import { decimalText, textForm } from '../platform/text/textForm';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { OperationCell } from '../shared/OperationCell';
 import { operationLabel, validityDate } from '../shared/orderLabels';

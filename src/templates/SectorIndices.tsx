@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { ChartView } from '../platform/ChartView';
-import { formatNumber } from '../platform/formats';
-import { decimalText } from '../platform/textForm';
-import { useScreenState } from '../platform/useScreenState';
+import { ChartView } from '../platform/charts/ChartView';
+import { formatNumber } from '../platform/text/formats';
+import { decimalText } from '../platform/text/textForm';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { Market } from '../models/Market';
 import { sectorIndexOption } from '../shared/chartOptions/sectorIndexChart';
 import { icons } from '../shared/icons';

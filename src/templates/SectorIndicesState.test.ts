@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/kvStore';
-import { setLogSink } from '../platform/log';
+import { KeyValueStore } from '../platform/storage/kvStore';
+import { setLogSink } from '../platform/text/log';
 import { MarketSevice, replaceGroupStoreForTests } from '../services/marketService';
 import { json, serveApplication, type Reply, type TestServer } from '../services/testServer';
 import { _SectorIndiceState, labelOf, TUNINDEX_ISIN } from './SectorIndicesState';

@@ -1,4 +1,4 @@
-import { ListLoader } from '../platform/ListLoader';
+import { ListLoader } from '../platform/state/ListLoader';
 import type { Intraday } from '../models/Intraday';
 import type { Market } from '../models/Market';
 import { compareCodes } from '../models/tickerOrder';

@@ -2,16 +2,16 @@
 // refused ones the rejected orders, and a gateway's error after booking leaves it unknown.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type Simulator } from '../../server/simulator';
-import { setLogSink } from '../platform/log';
-import { navigator, type StackEntry } from '../platform/navigator';
-import { showToast } from '../platform/toast';
+import { setLogSink } from '../platform/text/log';
+import { navigator, type StackEntry } from '../platform/navigation/navigator';
+import { showToast } from '../platform/views/toast';
 import { MarketSevice } from '../services/marketService';
 import { OrderService } from '../services/OrderService';
 import { PortfolioService } from '../services/portfolioService';
 import { settings } from '../settings';
 import { _SendOrderPrtf2State } from './SendOrderPrtf2State';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('../platform/views/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 let simulator: Simulator;
 let account: string;

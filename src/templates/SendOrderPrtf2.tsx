@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
-import { useScreenState } from '../platform/useScreenState';
+import { useScreenState } from '../platform/state/useScreenState';
 import { blurOutsideFields } from '../shared/blurOutsideFields';
 import { icons } from '../shared/icons';
 import type { SendOrderPrtf2Args } from '../shared/openScreens';

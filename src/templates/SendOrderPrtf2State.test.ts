@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
-import { navigator, type StackEntry } from '../platform/navigator';
-import { showToast } from '../platform/toast';
+import { captureLog, setLogSink } from '../platform/text/log';
+import { navigator, type StackEntry } from '../platform/navigation/navigator';
+import { showToast } from '../platform/views/toast';
 import { Market } from '../models/Market';
 import { OrdresWeb } from '../models/OrdresWeb';
 import { Posi } from '../models/Posi';
@@ -11,7 +11,7 @@ import type { SendOrderPrtf2Args } from '../shared/openScreens';
 import { DISCLOSED_MAX_MESSAGE, DISCLOSED_MIN_MESSAGE, QUANTITY_MESSAGE } from './orderChecks';
 import { sideLook, _SendOrderPrtf2State } from './SendOrderPrtf2State';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('../platform/views/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const NNBSP = '\u202f';
 const TRADE_PATH = '/portfolioApi/WS/services/orders/trade';

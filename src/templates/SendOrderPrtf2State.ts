@@ -1,7 +1,7 @@
-import { dateText } from '../platform/formats';
-import { log } from '../platform/log';
-import { decimalText, textForm } from '../platform/textForm';
-import { sessionWork } from '../platform/work';
+import { dateText } from '../platform/text/formats';
+import { log } from '../platform/text/log';
+import { decimalText, textForm } from '../platform/text/textForm';
+import { sessionWork } from '../platform/state/work';
 import { dateParts } from '../shared/orderLabels';
 import type { Market } from '../models/Market';
 import type { OrdresWeb } from '../models/OrdresWeb';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import type { Market } from '../models/Market';
-import { ChartView } from '../platform/ChartView';
-import { FitText } from '../platform/FitText';
-import { decimalText } from '../platform/textForm';
-import { useScreenState } from '../platform/useScreenState';
+import { ChartView } from '../platform/charts/ChartView';
+import { FitText } from '../platform/views/FitText';
+import { decimalText } from '../platform/text/textForm';
+import { useScreenState } from '../platform/state/useScreenState';
 import { tradesChartOption } from '../shared/chartOptions/tradesChart';
 import { iconNames, icons, namedIcon } from '../shared/icons';
 import type { ZoomValueArgs } from '../shared/openScreens';

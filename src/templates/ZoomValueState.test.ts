@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Market } from '../models/Market';
 import { intradayJson, limitJson, marketJson } from '../models/testFixtures';
-import { KeyValueStore } from '../platform/kvStore';
-import { captureLog } from '../platform/log';
-import { navigator } from '../platform/navigator';
+import { KeyValueStore } from '../platform/storage/kvStore';
+import { captureLog } from '../platform/text/log';
+import { navigator } from '../platform/navigation/navigator';
 import { MarketSevice } from '../services/marketService';
 import { PortfolioService } from '../services/portfolioService';
 import { json, serveApplication, type Answer, type TestServer } from '../services/testServer';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { column } from '../platform/columnName';
-import { textForm } from '../platform/textForm';
+import { column } from '../platform/views/columnName';
+import { textForm } from '../platform/text/textForm';
 import type { Intraday } from '../models/Intraday';
 import type { Limit } from '../models/Market';
 import { icons } from '../shared/icons';

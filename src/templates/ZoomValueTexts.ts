@@ -1,7 +1,7 @@
 // The texts of the security detail: its header, figure tiles and the rows of its two tabs.
 import type { Market } from '../models/Market';
-import { fixed, formatNumber } from '../platform/formats';
-import { decimalText } from '../platform/textForm';
+import { fixed, formatNumber } from '../platform/text/formats';
+import { decimalText } from '../platform/text/textForm';
 
 /** A decimal in its shortest text, "null" when absent. */
 export function decimalForm(value: number | undefined): string {

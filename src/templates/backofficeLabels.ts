@@ -1,5 +1,5 @@
 // How a back-office order reads on the back-office orders screen.
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 import type { Caor } from '../models/Caor';
 
 /** The named colours a label is drawn in. */

@@ -1,6 +1,6 @@
 // The request that cancels a pending order: unlike a new order's, its quantities and price are
 // JSON numbers, and it names no validity type.
-import { decimalText } from '../platform/textForm';
+import { decimalText } from '../platform/text/textForm';
 import type { OrdresWeb } from '../models/OrdresWeb';
 import { dateParts, wholeNumber } from '../shared/orderLabels';
 import { sideOfSense } from './tradeRequest';

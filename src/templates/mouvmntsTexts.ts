@@ -1,5 +1,5 @@
 // The texts of one row of the account movements screen.
-import { textForm } from '../platform/textForm';
+import { textForm } from '../platform/text/textForm';
 import type { Mouvement } from '../models/Mouvement';
 import { movementsShortLabel } from '../shared/shortLabels';
 

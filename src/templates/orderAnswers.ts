@@ -1,6 +1,6 @@
 // The toasts that tell the user how the broker answered an order, a modification or a
 // cancellation; each is shown for the work that sent the request, and not once it has ended.
-import type { Work } from '../platform/work';
+import type { Work } from '../platform/state/work';
 import { FAILURE_COLOR, showFailure, TOAST_SECONDS } from '../shared/failureToast';
 
 export { showFailure };

@@ -1,6 +1,6 @@
 // The order form's field rules: the checks run by its submit button and the amount it shows.
-import { product } from '../platform/decimals';
-import { formatNumber } from '../platform/formats';
+import { product } from '../platform/text/decimals';
+import { formatNumber } from '../platform/text/formats';
 import { parseDecimal } from '../models/decimalParse';
 import { wholeNumber } from '../shared/orderLabels';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../platform/text/log';
 import { json, type TestServer } from '../services/testServer';
 import { serveAccountScreens } from '../shared/accountScreens.testing';
 import { _OrdresEnCoursState } from './OrdresEnCoursState';

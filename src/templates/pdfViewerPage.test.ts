@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceProvider } from '../services/ApiServiceProvider';
-import { replaceDocumentsForTests } from '../platform/documents';
-import { captureLog } from '../platform/log';
+import { replaceDocumentsForTests } from '../platform/storage/documents';
+import { captureLog } from '../platform/text/log';
 import { serveApplication, type TestServer } from '../services/testServer';
 import { _PdfViewerPageState } from './pdfViewerPageState';
 

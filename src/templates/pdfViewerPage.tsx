@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { MaskIcon } from '../platform/MaskIcon';
-import { PdfView } from '../platform/PdfView';
-import { useScreenState } from '../platform/useScreenState';
+import { MaskIcon } from '../platform/views/MaskIcon';
+import { PdfView } from '../platform/pdf/PdfView';
+import { useScreenState } from '../platform/state/useScreenState';
 import type { PdfViewerPageArgs } from '../shared/openScreens';
 import { icons } from '../shared/icons';
 import { ScreenFrame } from '../shared/ScreenFrame';

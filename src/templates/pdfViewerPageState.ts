@@ -1,8 +1,8 @@
 import { ApiServiceProvider } from '../services/ApiServiceProvider';
-import { log } from '../platform/log';
-import { clampPdfZoom, MAX_PDF_ZOOM, MIN_PDF_ZOOM, stepPdfZoom } from '../platform/pdfZoom';
-import { ScreenState } from '../platform/ScreenState';
-import { sessionWork } from '../platform/work';
+import { log } from '../platform/text/log';
+import { clampPdfZoom, MAX_PDF_ZOOM, MIN_PDF_ZOOM, stepPdfZoom } from '../platform/pdf/pdfZoom';
+import { ScreenState } from '../platform/state/ScreenState';
+import { sessionWork } from '../platform/state/work';
 
 /**
  * Downloading (no local path yet) until the attachment is written, then showing it; or failed,

@@ -1,5 +1,5 @@
 // The sign-in variables, in memory only; set at each successful sign-in, cleared at sign-out.
-import { session } from '../platform/tickets';
+import { session } from '../platform/state/tickets';
 
 /** The login typed at the last successful sign-in. */
 export let connectedUSer: string | null = null;

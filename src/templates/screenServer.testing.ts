@@ -1,6 +1,6 @@
 // Tests only: the server answers that the account and watchlist screens' tests share.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../platform/text/log';
 import { PortfolioService } from '../services/portfolioService';
 import {
   json,

@@ -1,5 +1,5 @@
 // What the confirmation dialog settles before an order is sent, and the trade request itself.
-import { dateText } from '../platform/formats';
+import { dateText } from '../platform/text/formats';
 import { parseDecimal } from '../models/decimalParse';
 import { ICEBERG_DISCLOSED } from '../shared/orderLabels';
 import { priceOf, quantityOf } from './orderChecks';

@@ -1,7 +1,7 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef } from 'react';
-import { documents } from './documents';
+import { documents } from '../storage/documents';
 import { PdfPages } from './pdfPages';
 import { clampPdfZoom } from './pdfZoom';
 import './PdfView.css';

@@ -1,4 +1,4 @@
-import { exitApp } from './app';
+import { exitApp } from '../device/app';
 import type { Navigator } from './navigator';
 
 interface BackButtonEvent extends Event {

@@ -1,5 +1,5 @@
 // The debug log: one value per call, written in its text form.
-import { settings } from '../settings';
+import { settings } from '../../settings';
 import { textForm } from './textForm';
 
 export type LogSink = (line: string) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { chartLibrary, loadedChartLibrary } from './chartLibrary';
 import { newChartFrame, releaseChartFrame, takeChartFrame } from './chartFramePool';
-import { useIsTopScreen } from './NavigatorView';
+import { useIsTopScreen } from '../navigation/NavigatorView';
 
 const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0 };
 

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties, MouseEvent } from 'react';
-import { openOutside, opensOutside } from './outside';
+import { openOutside, opensOutside } from '../device/outside';
 
 export interface HtmlTextProps {
   /** HTML from the server: sanitised before it reaches the page. */

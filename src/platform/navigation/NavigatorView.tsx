@@ -15,7 +15,7 @@ import {
   type LoadableScreen,
   type ScreenComponent,
 } from './screenLoader';
-import { showToast } from './toast';
+import { showToast } from '../views/toast';
 
 /** Every screen by key: its component, or a loader of the chunk that holds it. */
 export type ScreenRegistry = {

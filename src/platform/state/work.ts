@@ -2,11 +2,11 @@
 // toast, a screen) through its Work, which does it only while the moment the work was started
 // in still holds: past it, a toast or a screen is not shown, and a save or a request rejects
 // with StaleWork, so that nothing after it runs either.
-import type { KeyValueStore, JsonValue } from './kvStore';
-import { navigator } from './navigator';
-import type { ArgsOf, RouteArgsOf, RouteName, ScreenName } from './screenMap';
+import type { KeyValueStore, JsonValue } from '../storage/kvStore';
+import { navigator } from '../navigation/navigator';
+import type { ArgsOf, RouteArgsOf, RouteName, ScreenName } from '../navigation/screenMap';
 import { both, check, session, type Ticket } from './tickets';
-import { showToast, type ToastOptions } from './toast';
+import { showToast, type ToastOptions } from '../views/toast';
 
 export class Work {
   constructor(readonly ticket: Ticket) {}

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { storeOpener } from './kvStore';
-import { navigator, type StackEntry } from './navigator';
+import { storeOpener } from '../storage/kvStore';
+import { navigator, type StackEntry } from '../navigation/navigator';
 import { Moment, session, StaleWork } from './tickets';
-import { showToast } from './toast';
+import { showToast } from '../views/toast';
 import { sessionWork, Work } from './work';
 
-vi.mock('./toast', () => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('../views/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 afterEach(() => {
   vi.restoreAllMocks();
