@@ -63,12 +63,17 @@ export function useFocusHandOff<E extends HTMLElement>(onEscape: () => void) {
         opener.focus({ preventScroll: true });
     };
   }, []);
-  // Back from a screen pushed above, the focus is nowhere: it goes to the layer still open.
+  // Back from a screen pushed above, the focus goes to the layer still open. Where it was left
+  // depends on how far that screen got: nowhere once its title took the focus, still on the
+  // entry that opened it when the user went back before.
   const isTop = useIsTopScreen();
+  const covered = useRef(false);
   useEffect(() => {
-    const active = document.activeElement;
-    if (isTop && (active === null || active === document.body))
+    if (!isTop) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
       ref.current?.focus({ preventScroll: true });
+    }
   }, [isTop]);
   return ref;
 }
