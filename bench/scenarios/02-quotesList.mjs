@@ -1,9 +1,16 @@
-// The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
-// rows shown, against the empty page's first screen in the same run (the target: at most 1.5
+// The quotes list on a market of 500 securities: from choosing "Marché" in the drawer (the
+// click as the page gets it) to its first row shown, against the empty page's first screen in the same run (the target: at most 1.5
 // times it), with the longest task while it opens (the target: none over 50 ms); and the
 // longest task of the page's main thread while the list is scrolled to its end at a steady
 // speed (the target: none over 50 ms).
-import { drawerEntry, emptyShown, openThrottledPage, signIn, timeToVisible } from '../lib.mjs';
+import {
+  drawerEntry,
+  emptyShown,
+  openThrottledPage,
+  signIn,
+  timeToVisible,
+  watchPress,
+} from '../lib.mjs';
 
 const OPENING_RATIO_TARGET = 1.5;
 
@@ -26,19 +33,6 @@ function longestTask(trace) {
     .map((event) => (event.dur ?? 0) / 1000);
   return { longest: Math.max(0, ...durations), over50: durations.filter((ms) => ms > 50).length };
 }
-
-/** The time of the press on "Marché", as the page received it. */
-const watchPress = () => {
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (event.target.closest?.('button')?.textContent?.includes('Marché')) {
-        window.benchPressedAt ??= performance.now();
-      }
-    },
-    true,
-  );
-};
 
 /** The time at which the list's first row is laid out, once it is. */
 const quoteRowShown = () => {
@@ -82,7 +76,7 @@ async function openList(browser, appUrl) {
   try {
     await signIn(page, appUrl);
     const entry = await drawerEntry(page, 'Marché');
-    await page.evaluate(watchPress);
+    await page.evaluate(watchPress, 'Marché');
     // The test driver's own page script is set up now rather than while the list opens.
     await page.waitForFunction(() => true, undefined, { polling: 'raf' });
 
