@@ -25,6 +25,19 @@ export const signInShown = () =>
     (el) => el.textContent?.includes('Valider') && el.getBoundingClientRect().height > 0,
   );
 
+/** In the page: keeps, as `benchPressedAt`, the time the page got the first click on a button that reads `label`. */
+export const watchPress = (label) => {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target.closest?.('button')?.textContent?.includes(label)) {
+        window.benchPressedAt ??= performance.now();
+      }
+    },
+    true,
+  );
+};
+
 /** The empty page is shown: its title has hydrated and been laid out. */
 export const emptyShown = () => {
   const title = document.querySelector('ion-title');

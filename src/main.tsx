@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { attachBackButtons } from './platform/navigation/backButton';
+import { afterScreenShown } from './platform/navigation/afterScreen';
 import { afterFirstScreen } from './platform/navigation/firstScreen';
 import { prefetchChartLibrary } from './platform/charts/chartLibrary';
 import { prepareChartFrames } from './platform/charts/chartFramePool';
@@ -9,7 +10,14 @@ import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { lockPortrait } from './platform/device/orientation';
 import { prefetchToasts } from './platform/views/toast';
-import { DASHBOARD, INITIAL_ROUTE, ROUTES, SCREENS, SCREENS_REFUSING_BACK } from './routes';
+import {
+  DASHBOARD,
+  INITIAL_ROUTE,
+  QUOTES_LIST,
+  ROUTES,
+  SCREENS,
+  SCREENS_REFUSING_BACK,
+} from './routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -50,4 +58,17 @@ afterFirstScreen(() => {
   prefetchToasts();
   // Frames only while the sign-in screen is still alone: a dashboard open by now has its own.
   if (navigator.stack.length === 1) prepareChartFrames(DASHBOARD_CHARTS);
+});
+
+// 5. Once a sign-in has shown the dashboard and the page idles, prepare the longest list the
+// drawer opens, the quotes list: its code and icons, and the account store it saves to.
+afterScreenShown(navigator, 'Dashboard', () => {
+  QUOTES_LIST.load().catch(() => {});
+  import('./templates/marketIcons').then(
+    ({ MARKET_ICONS }) => prepareMaskIcons(MARKET_ICONS),
+    () => {},
+  );
+  import('./shared/AccountScreenState')
+    .then(({ AccountScreenState }) => AccountScreenState.storage.ready())
+    .catch(() => {});
 });

@@ -62,9 +62,12 @@ export const SCREENS_REFUSING_BACK = ['Login', 'OrdresEnCours'] as const;
 /** The dashboard, which a sign-in opens: its code is fetched while the sign-in screen waits. */
 export const DASHBOARD = loadableScreen(() => import('./templates/Dashboard'));
 
+/** The quotes list, the longest list the drawer opens: its code is fetched once signed in. */
+export const QUOTES_LIST = loadableScreen(() => import('./templates/Market'));
+
 /** Every screen the navigator can show, by key. */
 export const SCREENS: ScreenRegistry = {
-  MarketTemplate: loadableScreen(() => import('./templates/Market')),
+  MarketTemplate: QUOTES_LIST,
   Awards: loadableScreen(() => import('./templates/Awards')),
   Dashboard: DASHBOARD,
   Portfolio: loadableScreen(() => import('./templates/Portfolio')),

@@ -12,20 +12,8 @@ import {
   sum,
   timeToVisible,
   untilNetworkQuiet,
+  watchPress,
 } from '../lib.mjs';
-
-/** The time of the press on "Valider", as the page received it. */
-const watchPress = () => {
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (event.target.closest?.('button')?.textContent?.includes('Valider')) {
-        window.benchPressedAt ??= performance.now();
-      }
-    },
-    true,
-  );
-};
 
 /** The time at which every dashboard chart has applied its text, once that holds. */
 const chartsApplied = () => {
@@ -52,7 +40,7 @@ async function app(browser, url) {
     await untilNetworkQuiet(page);
     await page.getByLabel('Login').fill(DEMO_LOGIN);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.evaluate(watchPress);
+    await page.evaluate(watchPress, 'Valider');
     // The test driver's own page script is set up now rather than while the charts are drawn.
     await page.waitForFunction(() => true, undefined, { polling: 'raf' });
     const pressedAt = Date.now();

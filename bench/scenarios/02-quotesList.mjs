@@ -1,9 +1,16 @@
-// The quotes list on a market of 500 securities: from choosing "Marché" in the drawer to its
-// rows shown, against the empty page's first screen in the same run (the target: at most 1.5
+// The quotes list on a market of 500 securities: from choosing "Marché" in the drawer (the
+// click as the page gets it) to its first row shown, against the empty page's first screen in the same run (the target: at most 1.5
 // times it), with the longest task while it opens (the target: none over 50 ms); and the
 // longest task of the page's main thread while the list is scrolled to its end at a steady
 // speed (the target: none over 50 ms).
-import { drawerEntry, emptyShown, openThrottledPage, signIn, timeToVisible } from '../lib.mjs';
+import {
+  drawerEntry,
+  emptyShown,
+  openThrottledPage,
+  signIn,
+  timeToVisible,
+  watchPress,
+} from '../lib.mjs';
 
 const OPENING_RATIO_TARGET = 1.5;
 
@@ -27,11 +34,12 @@ function longestTask(trace) {
   return { longest: Math.max(0, ...durations), over50: durations.filter((ms) => ms > 50).length };
 }
 
+/** The time at which the list's first row is laid out, once it is. */
 const quoteRowShown = () => {
   const row = document.querySelector(
     '.nav-page:not(.nav-page--covered)[data-screen="MarketTemplate"] .quote-row',
   );
-  return !!row && row.getBoundingClientRect().height > 0;
+  return !!row && row.getBoundingClientRect().height > 0 && performance.now();
 };
 
 /** Scrolls the quotes list at a steady speed until its end; gives the number of rows. */
@@ -68,15 +76,22 @@ async function openList(browser, appUrl) {
   try {
     await signIn(page, appUrl);
     const entry = await drawerEntry(page, 'Marché');
+    await page.evaluate(watchPress, 'Marché');
+    // The test driver's own page script is set up now rather than while the list opens.
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
 
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const start = await page.evaluate(() => performance.now());
     // Taps, as a finger makes them on the phone: a mouse click would leave a pointer over the
     // list, whose rows then pass under it as the list scrolls, with hover events a phone never
     // sends.
     await entry.tap();
-    await page.waitForFunction(quoteRowShown, undefined, { polling: 'raf', timeout: 60_000 });
-    const openMs = (await page.evaluate(() => performance.now())) - start;
+    const shownAt = await page.waitForFunction(quoteRowShown, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    // From the press as the page got it (the tap waits for the drawer to settle first) to the
+    // first frame that sees a row.
+    const openMs = (await shownAt.jsonValue()) - (await page.evaluate(() => window.benchPressedAt));
     const opening = longestTask(await browser.stopTracing());
 
     // Scrolled once the screen has settled (its saves, the chunk's idle work), from a collected

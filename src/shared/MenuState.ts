@@ -21,11 +21,15 @@ export class _MenuState extends ScreenState {
   private readonly passwordAddress =
     settings.passwordServerUrl + roots.portfolio + 'trader/update/password';
 
-  /** An entry was tapped. Screens are pushed above this one, whose drawer stays open. */
+  /**
+   * An entry was tapped. Screens are pushed above this one, whose drawer stays open, in a task
+   * after the tap's own: the tap's frame shows at once, and the new screen's first build does
+   * not add to it.
+   */
   choose(action: MenuAction): void {
     if (action === 'changePassword') void this._openDialogValidation();
     else if (action === 'signOut') signOut();
-    else navigator.pushNamed(action.route);
+    else setTimeout(() => navigator.pushNamed(action.route));
   }
 
   async _openDialogValidation(): Promise<void> {

@@ -22,6 +22,13 @@ const DIRECTION_ICONS: Record<Direction, { icon: string; label: string }> = {
   unchanged: namedIcon('threeBars'),
 };
 
+/** The icons a row shows before it is touched: its direction and its star. */
+export const QUOTE_ROW_ICONS: readonly string[] = [
+  ...Object.values(DIRECTION_ICONS).map(({ icon }) => icon),
+  icons.star,
+  icons.starOutline,
+];
+
 export interface QuoteRowProps {
   market: Market;
   /** The row's place in its list, from 0: the stripes alternate with it. */

@@ -21,7 +21,8 @@ function largestPainted(): Promise<void> {
   });
 }
 
-const idle = (): Promise<void> =>
+/** The main thread's next idle moment. */
+export const idle = (): Promise<void> =>
   new Promise((resolve) =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(() => resolve())

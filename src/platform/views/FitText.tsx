@@ -40,9 +40,21 @@ export function FitText({
 }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  // Every render may bring another text.
+  // What was last fitted: its text and its look.
+  const fitted = useRef<string | null>(null);
+  // A later render may bring another text or look, fitted at once; the same one needs no new fit
+  // (a change of the box's size refits it below). The first render's is fitted by the observer
+  // once the page lays out, before it paints: measuring in the commit would lay the page out
+  // there, again for every text of the commit.
   useLayoutEffect(() => {
-    if (box.current !== null && text.current !== null) fit(box.current, text.current);
+    const outer = box.current;
+    const inner = text.current;
+    if (outer === null || inner === null) return;
+    const shown = `${className ?? ''}|${JSON.stringify(style ?? {})}|${inner.textContent}`;
+    const first = fitted.current === null;
+    if (shown === fitted.current) return;
+    fitted.current = shown;
+    if (!first) fit(outer, inner);
   });
   // The box gets its final width only once the elements around it have laid out.
   useLayoutEffect(() => {

@@ -32,6 +32,14 @@ export function rowsPerFrame(sinceLastFrame: number): number {
   return sinceLastFrame <= FRAME_ON_TIME_MS ? 2 : 1;
 }
 
+// A list that opens has a whole view to fill: a few rows a frame would show it row by row, all of
+// them in one frame would hold the page up. Until its view is full it builds slices of this many.
+export const OPENING_SLICE = 5;
+
+/** Whether the rows drawn cover those in view. */
+export const covers = (drawn: Range, view: Range): boolean =>
+  drawn.first <= view.first && drawn.end >= view.end;
+
 /** Keys made distinct: a key met again gets its count after it ("a", "a#1", "a#2"). */
 export function distinctKeys(keys: readonly string[]): string[] {
   const seen = new Map<string, number>();
@@ -74,8 +82,8 @@ export function VirtualRows({
   renderRow,
 }: VirtualRowsProps) {
   const anchor = useRef<HTMLDivElement>(null);
-  // Before the first measure, as many rows as a tall phone shows.
-  const [range, setRange] = useState<Range>({ first: 0, end: 20 });
+  // Before the first measure, the opening's first slice.
+  const [range, setRange] = useState<Range>({ first: 0, end: OPENING_SLICE });
 
   useEffect(() => {
     const element = anchor.current;
@@ -85,9 +93,11 @@ export function VirtualRows({
     // When the last frame that built rows began; none yet.
     let lastFrame = -Infinity;
     let closed = false;
+    // Whether the view has been full once: from then on rows come as a scroll needs them.
+    let filled = false;
     const measure = (now = performance.now()) => {
       frame = 0;
-      const count = rowsPerFrame(now - lastFrame);
+      const sinceLastFrame = now - lastFrame;
       lastFrame = now;
       // A covered screen measures nothing: its rows stay as they were until it shows again.
       if (!scroller || scroller.clientHeight === 0) return;
@@ -96,12 +106,14 @@ export function VirtualRows({
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       const top = scroller.scrollTop - offset;
-      const target = {
-        first: Math.max(0, Math.floor(top / rowHeight) - overscan),
-        end: Math.ceil((top + scroller.clientHeight) / rowHeight) + overscan,
+      const view = {
+        first: Math.max(0, Math.floor(top / rowHeight)),
+        end: Math.ceil((top + scroller.clientHeight) / rowHeight),
       };
+      const target = { first: Math.max(0, view.first - overscan), end: view.end + overscan };
       setRange((old) => {
-        const next = towards(old, target, count);
+        const next = towards(old, target, filled ? rowsPerFrame(sinceLastFrame) : OPENING_SLICE);
+        if (covers(next, view)) filled = true;
         // Not there yet: the next frame builds the next few rows.
         if (next.first !== target.first || next.end !== target.end) schedule();
         return old.first === next.first && old.end === next.end ? old : next;
