@@ -59,7 +59,7 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
         stack: 'total',
         areaStyle: {
           color: new LinearGradient(0, 0, 0, 1, [
-            { offset: 0, color: 'rgba(19, 109, 165, 1)' },
+            { offset: 0, color: '#136da5' },
             { offset: 1, color: 'rgba(78, 137, 173, 0.5)' },
           ]),
         },
@@ -70,7 +70,7 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
 }
 
 const DASHBOARD_LOOK = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: '#fff',
   legendShown: false,
   legendColor: '#0d356c',
   axisColor: '#0d356c',
