@@ -1,6 +1,6 @@
-// The palette's values for the chart options: the sandboxed chart frame that draws them cannot
-// read the app's styles, so they carry the colours themselves, read from the palette sheet at
-// build time. The sheet stays the one place a colour is written.
+// The palette's values for the charts: the sandboxed chart frame that draws them cannot read
+// the app's styles, so the option texts (and the frame's warm-up) carry the colours themselves,
+// read from the palette sheet at build time. The sheet stays the one place a colour is written.
 import sheet from './palette.css?raw';
 import { paletteValues } from './paletteValues';
 
