@@ -56,48 +56,46 @@ export function SwipeRow({
       trailing={trailing}
       data={data}
       actions={(close, armed) =>
-        actions.map(
-          ({ caption, icon, background, color = 'var(--white)', closes, onTap, inactive }) => {
-            // "Annuler ATB, ordre 2": which row an action acts on, when it is heard alone.
-            const name = label === undefined ? undefined : `${caption.trim()} ${label}`;
-            const press = () => {
-              if (closes) close();
-              if (inactive !== undefined) announce(inactive);
-              else onTap?.();
-            };
-            const look = { background, color };
-            if (inactive === undefined) {
-              return (
-                <button
-                  key={caption}
-                  type="button"
-                  className="swipe-action"
-                  style={look}
-                  aria-label={name}
-                  onClick={press}
-                >
-                  {armed && <MaskIcon icon={icon} />}
-                  {caption}
-                </button>
-              );
-            }
-            // An inactive action is a disabled control that still takes the focus and a press,
-            // saying why; its caption stands beside it, so that a tap on the caption is a press.
+        actions.map(({ caption, icon, background, color, closes, onTap, inactive }) => {
+          // "Annuler ATB, ordre 2": which row an action acts on, when it is heard alone.
+          const name = label === undefined ? undefined : `${caption.trim()} ${label}`;
+          const press = () => {
+            if (closes) close();
+            if (inactive !== undefined) announce(inactive);
+            else onTap?.();
+          };
+          const look = { background, color };
+          if (inactive === undefined) {
             return (
-              <div key={caption} className="swipe-action" style={look} onClick={press}>
-                <button
-                  type="button"
-                  className="swipe-action-control"
-                  aria-label={name ?? caption.trim()}
-                  aria-disabled="true"
-                >
-                  {armed && <MaskIcon icon={icon} />}
-                </button>
-                <span aria-hidden="true">{caption}</span>
-              </div>
+              <button
+                key={caption}
+                type="button"
+                className="swipe-action"
+                style={look}
+                aria-label={name}
+                onClick={press}
+              >
+                {armed && <MaskIcon icon={icon} />}
+                {caption}
+              </button>
             );
-          },
-        )
+          }
+          // An inactive action is a disabled control that still takes the focus and a press,
+          // saying why; its caption stands beside it, so that a tap on the caption is a press.
+          return (
+            <div key={caption} className="swipe-action" style={look} onClick={press}>
+              <button
+                type="button"
+                className="swipe-action-control"
+                aria-label={name ?? caption.trim()}
+                aria-disabled="true"
+              >
+                {armed && <MaskIcon icon={icon} />}
+              </button>
+              <span aria-hidden="true">{caption}</span>
+            </div>
+          );
+        })
       }
     >
       {children}
