@@ -53,8 +53,8 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
       {
         name: state.seriesName,
         type: 'line',
-        color: '#2CA6C0',
-        lineStyle: { color: '#2CA6C0', width: 1 },
+        color: '#2ca6c0',
+        lineStyle: { color: '#2ca6c0', width: 1 },
         symbol: 'none',
         stack: 'total',
         areaStyle: {
@@ -81,7 +81,7 @@ const SECTOR_LOOK: IntradayLineStyle = {
   tooltipLabelColor: '#6a7985',
   legendData: ['intradaysData'],
   legendShown: true,
-  legendColor: '#4C4C4C',
+  legendColor: '#4c4c4c',
   axisColor: '#0b2f61',
 };
 
