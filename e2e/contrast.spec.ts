@@ -2,7 +2,15 @@
 // from the pixels on screen: over the sign-in picture a computed style says nothing.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DEMO, openApp, openDrawer, resetSimulator, signIn, topScreen } from './helpers';
+import {
+  animationsEnded,
+  DEMO,
+  openApp,
+  openDrawer,
+  resetSimulator,
+  signIn,
+  topScreen,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 
@@ -11,6 +19,8 @@ test.beforeEach(async ({ request }) => resetSimulator(request));
  * the background is the box's commonest colour, the text the pixel farthest from it.
  */
 async function measuredContrast(page: Page, text: Locator): Promise<number> {
+  // A screen still sliding in is still fading in: its text would read paler than it is.
+  await animationsEnded(page);
   const box = (await text.boundingBox())!;
   const png = await page.screenshot({ clip: box, scale: 'device' });
   const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
