@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
@@ -5,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { buildChartFramePage } from './scripts/chartFramePage.mjs';
 import { buildChartLibrary } from './scripts/chartLibrary.mjs';
 import { treeshake } from './scripts/ionicTreeShake.mjs';
+import { paletteValues } from './src/paletteValues.js';
 import { settings } from './src/settings.js';
 
 interface BuiltFile {
@@ -98,6 +100,21 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The browser's own bars in the app bar's colour, from the palette.
+function themeColour(): Plugin {
+  const sheet = readFileSync(new URL('src/palette.css', import.meta.url), 'utf8');
+  return {
+    name: 'theme-colour',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: paletteValues(sheet).get('app-bar') },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 // The sign-in screen's logo, its largest paint, is fetched beside the start-up code rather than
 // once that code has drawn the screen: the WebP of the size the screen shows it at.
 function preloadLogo(): Plugin {
@@ -139,7 +156,14 @@ function preloadLogo(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chartLibrary, chartFramePage, preloadLogo(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    chartLibrary,
+    chartFramePage,
+    themeColour(),
+    preloadLogo(),
+    contentSecurityPolicy(),
+  ],
   base: './',
   resolve: {
     // The icon set's single files, which its package does not export: the icon set's module
@@ -160,5 +184,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // The chart options read the palette sheet's text (palette.ts): it must not come in empty.
+    css: { include: [/palette\.css/] },
   },
 });

@@ -23,6 +23,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './palette.css';
 import './theme.css';
 
 // 1. The UI binding, so that platform calls can be made before the first frame. The toolkit sets

@@ -13,8 +13,8 @@ import './QuoteRow.css';
 /** The row's fixed height, so that a long list can draw only the rows in view. */
 export const QUOTE_ROW_HEIGHT = 56;
 
-const BUY = 'rgba(101, 235, 60, 0.698)';
-const SELL = 'rgba(255, 0, 3, 0.698)';
+const BUY = 'var(--buy-tint)';
+const SELL = 'var(--sell-tint)';
 
 const DIRECTION_ICONS: Record<Direction, { icon: string; label: string }> = {
   up: namedIcon('arrowUp'),

@@ -31,7 +31,7 @@ export interface RefreshAreaProps {
  * The scrolling area that the screen's refresh indicator wraps: a pull, or the app-bar
  * button, runs the screen's refreshList once until the indicator has gone.
  */
-export function RefreshArea({ children, color = '#2196f3', pull = true }: RefreshAreaProps) {
+export function RefreshArea({ children, color = 'var(--blue)', pull = true }: RefreshAreaProps) {
   const refreshable = useContext(RefreshContext);
   if (refreshable === null) throw new Error('RefreshArea outside a refreshing ScreenFrame');
   const { refreshKey } = refreshable;

@@ -56,7 +56,7 @@ export function SwipeRow({
       trailing={trailing}
       data={data}
       actions={(close, armed) =>
-        actions.map(({ caption, icon, background, color = '#fff', closes, onTap, inactive }) => {
+        actions.map(({ caption, icon, background, color, closes, onTap, inactive }) => {
           // "Annuler ATB, ordre 2": which row an action acts on, when it is heard alone.
           const name = label === undefined ? undefined : `${caption.trim()} ${label}`;
           const press = () => {

@@ -1,7 +1,6 @@
 // The red toast of a request or an action that did not go through.
 import { sessionWork, type Work } from '../platform/state/work';
 
-export const FAILURE_COLOR = '#f44336';
 export const TOAST_SECONDS = 3;
 
 /**
@@ -9,5 +8,5 @@ export const TOAST_SECONDS = 3;
  * once that work's moment has passed. By default, the moment is now.
  */
 export function showFailure(message: string, work: Work = sessionWork()): void {
-  work.toast(message, { color: FAILURE_COLOR, seconds: TOAST_SECONDS });
+  work.toast(message, { color: 'red', seconds: TOAST_SECONDS });
 }

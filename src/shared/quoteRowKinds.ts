@@ -4,10 +4,10 @@ import { fixed, formatNumber, type NumberPattern } from '../platform/text/format
 import { decimalText } from '../platform/text/textForm';
 import type { Market } from '../models/Market';
 
-export const NEUTRAL = '#144061';
-export const GREEN = '#4caf50';
-export const RED = '#f44336';
-export const DEEP_RED = '#ff0003';
+export const NEUTRAL = 'var(--neutral)';
+export const GREEN = 'var(--green)';
+export const RED = 'var(--red)';
+export const DEEP_RED = 'var(--fall-deep)';
 
 /** What a missing figure shows: the row keeps its columns. */
 export const MISSING = '-';

@@ -48,12 +48,9 @@ function CustomBottomNavigationBar({ onChange, labels }: CustomBottomNavigationB
 
 function buildNavBarItem(bar: _CustomBottomNavigationBarState, label: string, index: number) {
   const selected = bar.selectedIndex === index;
-  const [r, g, b] = AWARDS_TABS[index].tabColour;
+  const { line, fadeFrom, fadeTo } = AWARDS_TABS[index].marks;
   const marks = selected
-    ? {
-        borderBottomColor: `rgb(${r}, ${g}, ${b})`,
-        background: `linear-gradient(to top, rgba(${r}, ${g}, ${b}, 0.4), rgba(${r}, ${g}, ${b}, 0.012))`,
-      }
+    ? { borderBottomColor: line, background: `linear-gradient(to top, ${fadeFrom}, ${fadeTo})` }
     : undefined;
   return (
     <button

@@ -23,7 +23,7 @@ export default function Dashboard() {
       title="Dashboard"
       refresh={state}
       refreshArea="body"
-      refreshColor="#607d8b"
+      refreshColor="var(--blue-grey)"
       pull={state.anyFailed}
     >
       {_buildDashboard(state, window.innerHeight)}
@@ -137,16 +137,21 @@ const DONUT_BOXES: Record<
   { title: string; labelColour: string; className: string; waits: boolean }
 > = {
   // The risers donut is drawn from the start, with no value yet.
-  risers: { title: 'Hausses', labelColour: '#03af89', className: 'dashboard-donut', waits: false },
+  risers: {
+    title: 'Hausses',
+    labelColour: 'var(--rise-donut)',
+    className: 'dashboard-donut',
+    waits: false,
+  },
   fallers: {
     title: 'Baisses',
-    labelColour: '#df3620',
+    labelColour: 'var(--fall-label)',
     className: 'dashboard-donut dashboard-panel',
     waits: true,
   },
   traded: {
     title: 'Val.Cotées',
-    labelColour: '#136da5',
+    labelColour: 'var(--app-bar)',
     className: 'dashboard-donut dashboard-donut--traded dashboard-panel',
     waits: true,
   },

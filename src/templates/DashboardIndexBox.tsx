@@ -5,9 +5,9 @@ import type { IndexView } from './DashboardState';
 import { changeText, figureText, timeText, trendOf, type Trend } from './DashboardTexts';
 
 const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
-  up: { icon: icons.arrowUp, color: '#4caf50' },
-  down: { icon: icons.arrowDown, color: '#bd0000' },
-  flat: { icon: icons.threeBars, color: '#32c4e1' },
+  up: { icon: icons.arrowUp, color: 'var(--green)' },
+  down: { icon: icons.arrowDown, color: 'var(--fall-dark)' },
+  flat: { icon: icons.threeBars, color: 'var(--neutral-cyan)' },
 };
 
 /** Every icon a box can show: its time's clock and each trend's arrow. */

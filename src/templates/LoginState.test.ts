@@ -100,7 +100,7 @@ describe('start-up', () => {
     vi.mocked(networkState).mockResolvedValue('none');
     const state = await started();
     expect(state.noNetwork).toBe(true);
-    expect(showToast).toHaveBeenCalledWith('No internet', { color: '#f44336', seconds: 360 });
+    expect(showToast).toHaveBeenCalledWith('No internet', { color: 'red', seconds: 360 });
   });
 
   it('shows nothing when the network query fails', async () => {
@@ -139,7 +139,7 @@ describe('"Valider"', () => {
     state.setPassword('wrong');
     state.setRemember(true);
     await state.submit();
-    expect(showToast).toHaveBeenCalledWith('login incorrect', { color: '#f44336', seconds: 1 });
+    expect(showToast).toHaveBeenCalledWith('login incorrect', { color: 'red', seconds: 1 });
     expect([state.login, state.password, state.remember]).toEqual(['ali', 'wrong', true]);
     expect(navigator.stack.length).toBe(depth);
   });

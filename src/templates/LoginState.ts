@@ -8,8 +8,6 @@ import { byTicker } from '../models/tickerOrder';
 import { LoginService } from '../services/loginService';
 import { DEFAULT_GROUPS, MarketSevice } from '../services/marketService';
 
-const RED = '#f44336';
-
 /** The sign-in form: its prefill from the remembered credentials, its checks and the sign-in. */
 export class _LoginState extends ScreenState {
   login = '';
@@ -42,7 +40,7 @@ export class _LoginState extends ScreenState {
     const work = new Work(this.shown);
     const state = await networkState().catch(() => null);
     if (state !== 'none') return;
-    work.toast('No internet', { color: RED, seconds: 360 });
+    work.toast('No internet', { color: 'red', seconds: 360 });
     this.setState(() => (this.noNetwork = true));
   }
 
@@ -101,7 +99,7 @@ export class _LoginState extends ScreenState {
       this.setState(() => (this.signingIn = false));
     }
     if (token === null) {
-      work.toast('login incorrect', { color: RED, seconds: 1 });
+      work.toast('login incorrect', { color: 'red', seconds: 1 });
       return;
     }
     if (!work.current) return;

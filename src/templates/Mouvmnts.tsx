@@ -23,7 +23,12 @@ const HEADS: readonly Head[] = [
 export default function Mouvmnts() {
   const state = useScreenState(() => new _MouvmntsState());
   return (
-    <ScreenFrame title="Mes Opérations" refresh={state} refreshArea="body" refreshColor="#607d8b">
+    <ScreenFrame
+      title="Mes Opérations"
+      refresh={state}
+      refreshArea="body"
+      refreshColor="var(--blue-grey)"
+    >
       <SummaryBody state={state} variant="movements" heads={HEADS}>
         {_buildListMouvement(state)}
       </SummaryBody>

@@ -20,7 +20,7 @@ export default function MyList() {
           loading={<div className="mylist-empty" />}
           kind={WATCHLIST_ROW}
           screen={state}
-          refreshColor="#607d8b"
+          refreshColor="var(--blue-grey)"
         />
       </div>
     </ScreenFrame>

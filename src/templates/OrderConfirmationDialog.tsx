@@ -25,8 +25,7 @@ export function OrderConfirmationDialog({ state }: { state: _SendOrderPrtf2State
         </button>
         <button
           type="button"
-          className="order-dialog-button"
-          style={{ background: sideLook(state.side).valider }}
+          className={`order-dialog-button order-dialog-button--${sideLook(state.side).tone}`}
           aria-busy={state.sending}
           onClick={() => void state._sendOrder()}
         >

@@ -48,7 +48,7 @@ export default function OrdresEnCours({ args }: { args?: OrderListArgs }) {
   );
 }
 
-const FADED = '#75969e';
+const FADED = 'var(--faded-action)';
 
 function orderActions(state: _OrdresEnCoursState, order: OrdresWeb): SwipeAction[] {
   if (!isEditable(order)) {
@@ -62,14 +62,14 @@ function orderActions(state: _OrdresEnCoursState, order: OrdresWeb): SwipeAction
     {
       caption: 'Annuler',
       icon: icons.circledMinus,
-      background: '#607d8b',
+      background: 'var(--blue-grey)',
       closes: false,
       onTap: () => state._openDialogDelete(order),
     },
     {
       caption: 'Modifier',
       icon: icons.pencil,
-      background: '#10b4e6',
+      background: 'var(--modify-action)',
       closes: true,
       onTap: () => state.modify(order),
     },

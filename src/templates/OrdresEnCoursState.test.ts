@@ -115,7 +115,7 @@ describe('_sendOrder', () => {
       path: '/portfolioApi/WS/services/orders/trade',
     });
     expect(server.received[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(showToast).toHaveBeenCalledWith('OK', { color: '#607d8b', seconds: 3 });
+    expect(showToast).toHaveBeenCalledWith('OK', { color: 'blue-grey', seconds: 3 });
     expect(refreshes).toBe(1);
   });
 
@@ -126,7 +126,7 @@ describe('_sendOrder', () => {
   ])('shows %s on red, refreshing only after a 200', async (_, answer, refreshed) => {
     server.answer(answer);
     await state._sendOrder(order());
-    expect(showToast).toHaveBeenCalledWith(answer.body, { color: '#f44336', seconds: 3 });
+    expect(showToast).toHaveBeenCalledWith(answer.body, { color: 'red', seconds: 3 });
     expect(refreshes).toBe(refreshed);
   });
 
@@ -134,7 +134,7 @@ describe('_sendOrder', () => {
     server.answer({ status, body: 'Erreur interne' });
     await state._sendOrder(order());
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['erreur : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
+      ['erreur : vérifiez vos ordres en cours', { color: 'red', seconds: 3 }],
     ]);
     expect(refreshes).toBe(0);
   });
@@ -159,7 +159,7 @@ describe('_sendOrder', () => {
     server.answer('drop');
     await state._sendOrder(order());
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['Pas de réponse : vérifiez vos ordres en cours', { color: '#f44336', seconds: 3 }],
+      ['Pas de réponse : vérifiez vos ordres en cours', { color: 'red', seconds: 3 }],
     ]);
   });
 

@@ -53,18 +53,18 @@ export default function Portfolio() {
   );
 }
 
-const GREEN = '#388e3c';
-const RED = '#f44336';
+const GREEN = 'var(--rise-dark)';
+const RED = 'var(--red)';
 
 function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
   if (!state.canTrade(position)) {
-    const faded = '#9e9e9e';
+    const faded = 'var(--grey)';
     const inactive = 'Indisponible : titre conservé chez un autre dépositaire';
     return [
       {
         caption: 'Achat',
         icon: icons.addToCart,
-        background: 'rgba(101, 235, 60, 0.047)',
+        background: 'var(--buy-wash)',
         color: faded,
         closes: false,
         inactive,
@@ -72,7 +72,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
       {
         caption: 'Vente',
         icon: icons.removeFromCart,
-        background: 'rgba(255, 0, 3, 0.047)',
+        background: 'var(--sell-wash)',
         color: faded,
         closes: true,
         inactive,
@@ -90,7 +90,7 @@ function tradeActions(state: _PortfolioState, position: Posi): SwipeAction[] {
     {
       caption: 'Vente',
       icon: icons.addToCart,
-      background: 'rgba(255, 0, 3, 0.698)',
+      background: 'var(--sell-tint)',
       closes: false,
       onTap: () => state.trade(position, 'V'),
     },

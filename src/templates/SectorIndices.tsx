@@ -23,7 +23,7 @@ export default function SectorIndice() {
       actions={_buildBar(state)}
       refresh={state}
       refreshArea="body"
-      refreshColor="#607d8b"
+      refreshColor="var(--blue-grey)"
     >
       <div className="sector-column">
         <div className="sector-chart">
@@ -99,9 +99,9 @@ function _buildList(state: _SectorIndiceState) {
 }
 
 const TREND_LOOK: Record<Trend, { icon: string; color: string }> = {
-  up: { icon: icons.arrowUp, color: '#4caf50' },
-  down: { icon: icons.arrowDown, color: '#ff0003' },
-  flat: { icon: icons.threeBars, color: '#32c4e1' },
+  up: { icon: icons.arrowUp, color: 'var(--green)' },
+  down: { icon: icons.arrowDown, color: 'var(--fall-deep)' },
+  flat: { icon: icons.threeBars, color: 'var(--neutral-cyan)' },
 };
 
 /** One sector index: label, last value and change, then its time. A missing field shows nothing. */

@@ -113,11 +113,7 @@ export default function SendOrderPrtf2({ args }: { args: SendOrderPrtf2Args }) {
               <span>{`${state.amountText} DT`}</span>
             </div>
             <div className="order-submit-row">
-              <button
-                type="submit"
-                className="order-submit"
-                style={{ background: look.submitColor }}
-              >
+              <button type="submit" className={`order-submit order-submit--${look.tone}`}>
                 {look.submit}
               </button>
             </div>

@@ -275,12 +275,12 @@ describe('radios', () => {
   });
 
   it.each([
-    ['A', 'Acheter', '#65eb3cb2', '#65eb3cb2'],
-    ['V', 'Vendre', '#ff0003b2', '#ff0003b2'],
-    ['-1', 'Modifier', '#03a9f4', '#607d8b'],
-    ['1', 'Modifier', '#03a9f4', '#607d8b'],
-  ])('side %j: "%s" on %s, "Valider" on %s', (side, submit, submitColor, valider) => {
-    expect(sideLook(side)).toEqual({ submit, submitColor, valider });
+    ['A', 'Acheter', 'buy'],
+    ['V', 'Vendre', 'sell'],
+    ['-1', 'Modifier', 'modify'],
+    ['1', 'Modifier', 'modify'],
+  ])('side %j: "%s", in the %s tone', (side, submit, tone) => {
+    expect(sideLook(side)).toEqual({ submit, tone });
   });
 });
 
@@ -472,16 +472,16 @@ describe('trade request', () => {
 
 describe('answer', () => {
   it.each<[string, Answer, { toast: [string, string]; pushed: string[] }]>([
-    ['200 "OK"', { body: 'OK' }, { toast: ['OK', '#607d8b'], pushed: ['/OrdresEnCours'] }],
+    ['200 "OK"', { body: 'OK' }, { toast: ['OK', 'blue-grey'], pushed: ['/OrdresEnCours'] }],
     // A refusal is never shown in the colour of an accepted order.
     [
       '200 with a refusal',
       { body: 'Cours hors seuils' },
-      { toast: ['Cours hors seuils', '#f44336'], pushed: ['/RejectedOrder'] },
+      { toast: ['Cours hors seuils', 'red'], pushed: ['/RejectedOrder'] },
     ],
-    ['200 empty', { body: '' }, { toast: ['', '#f44336'], pushed: ['/RejectedOrder'] }],
-    ['200 "ok"', { body: 'ok' }, { toast: ['ok', '#f44336'], pushed: ['/RejectedOrder'] }],
-    ['403 "OK"', { status: 403, body: 'OK' }, { toast: ['erreur', '#f44336'], pushed: [] }],
+    ['200 empty', { body: '' }, { toast: ['', 'red'], pushed: ['/RejectedOrder'] }],
+    ['200 "ok"', { body: 'ok' }, { toast: ['ok', 'red'], pushed: ['/RejectedOrder'] }],
+    ['403 "OK"', { status: 403, body: 'OK' }, { toast: ['erreur', 'red'], pushed: [] }],
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
     const state = form();
@@ -505,7 +505,7 @@ describe('answer', () => {
     const state = form();
     state.submit();
     await state._sendOrder();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[message, { color: '#f44336', seconds: 3 }]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[message, { color: 'red', seconds: 3 }]]);
     expect(pushed).toEqual([]);
     expect(state).toMatchObject({ shownPriceType: null, sending: false });
   });

@@ -28,7 +28,6 @@ import {
   type Validity,
 } from './tradeRequest';
 
-const BLUE_GREY = '#607d8b';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The three radios of a group, in their order on screen. */
@@ -40,11 +39,14 @@ type Flags = [boolean, boolean, boolean];
 const flagsFor = <T>(choices: readonly T[], chosen: T): Flags =>
   choices.map((choice) => choice === chosen) as Flags;
 
-/** The submit button's text and colour, and the dialog's "Valider" colour, by side. */
-export function sideLook(side: string): { submit: string; submitColor: string; valider: string } {
-  if (side === 'A') return { submit: 'Acheter', submitColor: '#65eb3cb2', valider: '#65eb3cb2' };
-  if (side === 'V') return { submit: 'Vendre', submitColor: '#ff0003b2', valider: '#ff0003b2' };
-  return { submit: 'Modifier', submitColor: '#03a9f4', valider: BLUE_GREY };
+/** What the form does, by side: it names the submit button and picks the buttons' colours. */
+export type OrderTone = 'buy' | 'sell' | 'modify';
+
+/** The submit button's text, and the tone of it and of the dialog's "Valider", by side. */
+export function sideLook(side: string): { submit: string; tone: OrderTone } {
+  if (side === 'A') return { submit: 'Acheter', tone: 'buy' };
+  if (side === 'V') return { submit: 'Vendre', tone: 'sell' };
+  return { submit: 'Modifier', tone: 'modify' };
 }
 
 /** The shortest text of a price that reads back as the same number; empty when there is none. */

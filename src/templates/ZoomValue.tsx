@@ -53,9 +53,9 @@ export default function ZoomValue({ args }: { args: ZoomValueArgs }) {
 }
 
 const TREND_LOOK: Record<Trend, { icon: string; label: string; color: string }> = {
-  up: { ...namedIcon('arrowUp'), color: '#3d8a1e' },
-  down: { ...namedIcon('arrowDown'), color: '#bd0000' },
-  flat: { ...namedIcon('threeBars'), color: '#32c4e1' },
+  up: { ...namedIcon('arrowUp'), color: 'var(--rise-deep)' },
+  down: { ...namedIcon('arrowDown'), color: 'var(--fall-dark)' },
+  flat: { ...namedIcon('threeBars'), color: 'var(--neutral-cyan)' },
 };
 
 /** Ticker and ISIN on the left; last price, change and time on the right. */

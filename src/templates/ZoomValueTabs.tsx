@@ -188,9 +188,9 @@ const TRADE_HEADS: Cell[] = [
 ];
 
 const CHANGE_COLOURS: Record<Trend, string> = {
-  up: '#3d8a1e',
-  down: '#bd0000',
-  flat: '#144061',
+  up: 'var(--rise-deep)',
+  down: 'var(--fall-dark)',
+  flat: 'var(--neutral)',
 };
 
 function TradeRow({ point, index }: { point: Intraday; index: number }) {

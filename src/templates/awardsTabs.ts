@@ -3,14 +3,38 @@ import { DEEP_RED, GREEN, NEUTRAL } from '../shared/quoteRowKinds';
 
 export interface AwardsTab {
   label: string;
-  /** The colour of the selected tab's marks. */
-  tabColour: readonly [red: number, green: number, blue: number];
+  /** The selected tab's marks: its underline, and the gradient that fades up from it. */
+  marks: { line: string; fadeFrom: string; fadeTo: string };
   /** The colour every row is drawn in while the tab is selected. */
   rowColour: string;
 }
 
 export const AWARDS_TABS: readonly AwardsTab[] = [
-  { label: 'HAUSSES', tabColour: [0x65, 0xeb, 0x3c], rowColour: GREEN },
-  { label: 'BAISSES', tabColour: [0xff, 0x00, 0x03], rowColour: DEEP_RED },
-  { label: 'VAL COTÉES', tabColour: [0x32, 0xc4, 0xe1], rowColour: NEUTRAL },
+  {
+    label: 'HAUSSES',
+    marks: {
+      line: 'var(--rise-bright)',
+      fadeFrom: 'var(--rankings-rise-top)',
+      fadeTo: 'var(--rankings-rise-bottom)',
+    },
+    rowColour: GREEN,
+  },
+  {
+    label: 'BAISSES',
+    marks: {
+      line: 'var(--fall-deep)',
+      fadeFrom: 'var(--rankings-fall-top)',
+      fadeTo: 'var(--rankings-fall-bottom)',
+    },
+    rowColour: DEEP_RED,
+  },
+  {
+    label: 'VAL COTÉES',
+    marks: {
+      line: 'var(--neutral-cyan)',
+      fadeFrom: 'var(--rankings-traded-top)',
+      fadeTo: 'var(--rankings-traded-bottom)',
+    },
+    rowColour: NEUTRAL,
+  },
 ];

@@ -1,7 +1,7 @@
 // The toasts that tell the user how the broker answered an order, a modification or a
 // cancellation; each is shown for the work that sent the request, and not once it has ended.
 import type { Work } from '../platform/state/work';
-import { FAILURE_COLOR, showFailure, TOAST_SECONDS } from '../shared/failureToast';
+import { showFailure, TOAST_SECONDS } from '../shared/failureToast';
 
 export { showFailure };
 
@@ -10,8 +10,6 @@ const ACCEPTED = 'OK';
 
 export const NO_ANSWER_MESSAGE = 'Pas de réponse : vérifiez vos ordres en cours';
 export const UNKNOWN_OUTCOME_MESSAGE = 'erreur : vérifiez vos ordres en cours';
-
-const BLUE_GREY = '#607d8b';
 
 /** Whether the broker took the request. */
 export const accepted = (answer: { status: number; text: string }): boolean =>
@@ -26,7 +24,7 @@ export const outcomeUnknown = (answer: { status: number }): boolean => answer.st
 /** The broker's answer text: blue-grey when it took the request, red for any refusal. */
 export function showAnswer(work: Work, answer: { status: number; text: string }): void {
   work.toast(answer.text, {
-    color: accepted(answer) ? BLUE_GREY : FAILURE_COLOR,
+    color: accepted(answer) ? 'blue-grey' : 'red',
     seconds: TOAST_SECONDS,
   });
 }

@@ -1,4 +1,5 @@
 import frameUrl from 'virtual:chart-frame';
+import { paletteColour } from '../../palette';
 import { chartLibrary } from './chartLibrary';
 
 // Chart frames made ready while the sign-in screen waits: each has loaded its page and been
@@ -38,6 +39,17 @@ function newShelf(): HTMLDivElement {
   return shelf;
 }
 
+// The warm-up charts take the dashboard's colours, the first ones a screen draws.
+const WARM_UP_COLOURS: SampleColours = {
+  background: paletteColour('white'),
+  axis: paletteColour('navy'),
+  pointer: paletteColour('chart-pointer'),
+  line: paletteColour('chart-line'),
+  areaTop: paletteColour('app-bar'),
+  areaBottom: paletteColour('chart-area-bottom'),
+  arc: paletteColour('rise-donut'),
+};
+
 function shelve(count: number, library: string): void {
   const shelf = newShelf();
   function onMessage(event: MessageEvent) {
@@ -45,7 +57,7 @@ function shelve(count: number, library: string): void {
     const data = event.data as { type?: unknown } | null;
     if (!entry || data?.type !== 'ready') return;
     entry.frame.contentWindow?.postMessage({ type: 'library', text: library }, '*');
-    entry.frame.contentWindow?.postMessage({ type: 'warm' }, '*');
+    entry.frame.contentWindow?.postMessage({ type: 'warm', colours: WARM_UP_COLOURS }, '*');
     entry.prepared = true;
   }
   window.addEventListener('message', onMessage);

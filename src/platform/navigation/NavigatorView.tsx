@@ -94,7 +94,7 @@ function StackedScreen<S extends ScreenName>({
       () => {
         if (!mounted) return;
         navigator.close(entry);
-        void showToast('No internet', { color: '#f44336', seconds: 3 });
+        void showToast('No internet', { color: 'red', seconds: 3 });
       },
     );
     return () => {

@@ -3,9 +3,11 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import './toolkit';
 
+/** The palette colours a toast's background takes. */
+export type ToastColour = 'red' | 'blue-grey';
+
 export interface ToastOptions {
-  /** Any CSS colour. */
-  color: string;
+  color: ToastColour;
   seconds: number;
 }
 
@@ -20,8 +22,8 @@ export async function presentToast(
     duration: seconds * 1000,
   });
   // Inline styles on the host win over the toast's own :host rules.
-  toast.style.setProperty('--background', color);
-  toast.style.setProperty('--color', '#ffffff');
+  toast.style.setProperty('--background', `var(--${color})`);
+  toast.style.setProperty('--color', 'var(--white)');
   toast.style.fontSize = '16px';
   await toast.present();
 }

@@ -25,8 +25,8 @@ describe('donutOption', () => {
     const option = evaluateOption(donutOption(donut, [14]));
     expect(Object.keys(option)).toEqual(['color', 'backgroundColor', 'legend', 'series']);
     expectInOrder(option, {
-      color: ['#FFFFFF', arcColor],
-      backgroundColor: '#FFFFFF',
+      color: ['#fff', arcColor],
+      backgroundColor: '#fff',
       legend,
       series: [
         {

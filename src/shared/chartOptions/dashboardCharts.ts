@@ -1,5 +1,9 @@
+import { paletteColour } from '../../palette';
 import { intradayLineOption, type IntradayLineData } from './intradayLineChart';
 import { json } from './optionText';
+
+const WHITE = paletteColour('white');
+const NAVY = paletteColour('navy');
 
 export type DashboardIndex = 'TUNINDEX' | 'TUNINDEX 20';
 
@@ -7,20 +11,23 @@ export type DashboardIndex = 'TUNINDEX' | 'TUNINDEX 20';
 export type DashboardLineData = Omit<IntradayLineData, 'width' | 'seriesName'>;
 
 const LINE_CHARTS: Record<DashboardIndex, { seriesName: string; tooltipLabelColor: string }> = {
-  TUNINDEX: { seriesName: 'Tunindex', tooltipLabelColor: '#3597d4' },
-  'TUNINDEX 20': { seriesName: 'Tunindex 20', tooltipLabelColor: '#6a7985' },
+  TUNINDEX: { seriesName: 'Tunindex', tooltipLabelColor: paletteColour('chart-pointer') },
+  'TUNINDEX 20': {
+    seriesName: 'Tunindex 20',
+    tooltipLabelColor: paletteColour('chart-pointer-grey'),
+  },
 };
 
 /** The option text of an index's intraday line chart. */
 export function dashboardLineOption(index: DashboardIndex, data: DashboardLineData): string {
   const { seriesName, tooltipLabelColor } = LINE_CHARTS[index];
   const style = {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     tooltipLabelColor,
     legendData: [seriesName],
     legendShown: false,
-    legendColor: '#0d356c',
-    axisColor: '#0d356c',
+    legendColor: NAVY,
+    axisColor: NAVY,
   };
   return intradayLineOption(style, { ...data, seriesName });
 }
@@ -37,21 +44,21 @@ interface DonutStyle {
 
 const DONUTS: Record<Donut, DonutStyle> = {
   risers: {
-    arcColor: '#03af89',
+    arcColor: paletteColour('rise-donut'),
     legendTop: '10%',
     legendLeft: 'center',
     seriesName: 'Hausses',
     avoidLabelOverlap: true,
   },
   fallers: {
-    arcColor: '#b52c2b',
+    arcColor: paletteColour('fall-donut'),
     legendTop: '60%',
     legendLeft: 'hight',
     seriesName: 'baisse',
     avoidLabelOverlap: false,
   },
   traded: {
-    arcColor: '#136da5',
+    arcColor: paletteColour('app-bar'),
     legendTop: '70%',
     legendLeft: 'hight',
     seriesName: 'Val.cote',
@@ -67,8 +74,8 @@ const DONUTS: Record<Donut, DonutStyle> = {
 export function donutOption(donut: Donut, values: readonly number[]): string {
   const style = DONUTS[donut];
   return `{
-  color: ${json(['#FFFFFF', style.arcColor])},
-  backgroundColor: '#FFFFFF',
+  color: ${json([WHITE, style.arcColor])},
+  backgroundColor: ${json(WHITE)},
   legend: {top: ${json(style.legendTop)}, left: ${json(style.legendLeft)}},
   series: [
     {
@@ -76,7 +83,7 @@ export function donutOption(donut: Donut, values: readonly number[]): string {
       type: 'pie',
       radius: ['40%', '60%'],
       avoidLabelOverlap: ${json(style.avoidLabelOverlap)},
-      itemStyle: {borderRadius: 10, borderColor: '#fff', borderWidth: 0},
+      itemStyle: {borderRadius: 10, borderColor: ${json(WHITE)}, borderWidth: 0},
       label: {show: true, position: 'center'},
       emphasis: {label: {show: true, fontSize: '40', fontWeight: 'bold'}},
       labelLine: {show: false},

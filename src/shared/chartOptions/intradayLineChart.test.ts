@@ -53,13 +53,13 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
       {
         name: state.seriesName,
         type: 'line',
-        color: '#2CA6C0',
-        lineStyle: { color: '#2CA6C0', width: 1 },
+        color: '#2ca6c0',
+        lineStyle: { color: '#2ca6c0', width: 1 },
         symbol: 'none',
         stack: 'total',
         areaStyle: {
           color: new LinearGradient(0, 0, 0, 1, [
-            { offset: 0, color: 'rgba(19, 109, 165, 1)' },
+            { offset: 0, color: '#136da5' },
             { offset: 1, color: 'rgba(78, 137, 173, 0.5)' },
           ]),
         },
@@ -70,7 +70,7 @@ function golden(look: IntradayLineStyle, state: IntradayLineData) {
 }
 
 const DASHBOARD_LOOK = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: '#fff',
   legendShown: false,
   legendColor: '#0d356c',
   axisColor: '#0d356c',
@@ -81,7 +81,7 @@ const SECTOR_LOOK: IntradayLineStyle = {
   tooltipLabelColor: '#6a7985',
   legendData: ['intradaysData'],
   legendShown: true,
-  legendColor: '#4C4C4C',
+  legendColor: '#4c4c4c',
   axisColor: '#0b2f61',
 };
 

@@ -1,3 +1,4 @@
+import { paletteColour } from '../../palette';
 import {
   FRENCH_AXIS_TOOLTIP,
   FRENCH_VALUE_AXIS,
@@ -5,6 +6,10 @@ import {
   TIME_AXIS_RIGHT,
   verticalGradient,
 } from './optionText';
+
+const LINE = paletteColour('chart-line');
+const AREA_TOP = paletteColour('app-bar');
+const AREA_BOTTOM = paletteColour('chart-area-bottom');
 
 /** The fixed values in which the intraday line charts of the screens differ. */
 export interface IntradayLineStyle {
@@ -66,12 +71,12 @@ export function intradayLineOption(style: IntradayLineStyle, data: IntradayLineD
     {
       name: ${json(data.seriesName)},
       type: 'line',
-      color: '#2CA6C0',
-      lineStyle: {color: '#2CA6C0', width: 1},
+      color: ${json(LINE)},
+      lineStyle: {color: ${json(LINE)}, width: 1},
       symbol: 'none',
       stack: 'total',
       areaStyle: {
-        color: ${verticalGradient('rgba(19, 109, 165, 1)', 'rgba(78, 137, 173, 0.5)')},
+        color: ${verticalGradient(AREA_TOP, AREA_BOTTOM)},
       },
       data: ${json(data.values)},
     },

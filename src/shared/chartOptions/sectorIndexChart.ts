@@ -1,3 +1,4 @@
+import { paletteColour } from '../../palette';
 import {
   intradayLineOption,
   type IntradayLineData,
@@ -9,12 +10,12 @@ export type SectorIndexChartData = Required<IntradayLineData>;
 
 /** The sector indices chart's look. */
 export const SECTOR_INDEX_STYLE: IntradayLineStyle = {
-  backgroundColor: '#f5f5f7',
-  tooltipLabelColor: '#6a7985',
+  backgroundColor: paletteColour('chart-background'),
+  tooltipLabelColor: paletteColour('chart-pointer-grey'),
   legendData: ['intradaysData'],
   legendShown: true,
-  legendColor: '#4C4C4C',
-  axisColor: '#0b2f61',
+  legendColor: paletteColour('chart-legend'),
+  axisColor: paletteColour('chart-axis-dark'),
 };
 
 /** The option text of the charted index's intraday line, sized to the screen. */

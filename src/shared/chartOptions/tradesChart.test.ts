@@ -83,7 +83,7 @@ describe('tradesChartOption', () => {
           min: 9.6,
           boundaryGap: [0.2, 0.2],
           splitLine: { show: false },
-          axisLine: { lineStyle: { color: '#0B3769' } },
+          axisLine: { lineStyle: { color: '#0b3769' } },
           ...FRENCH_VALUE_AXIS,
         },
         {
@@ -94,7 +94,7 @@ describe('tradesChartOption', () => {
           min: 0,
           boundaryGap: [0.2, 0.2],
           splitLine: { show: true, lineStyle: { color: '#adbcc7' } },
-          axisLine: { lineStyle: { color: '#6182A1' } },
+          axisLine: { lineStyle: { color: '#6182a1' } },
           ...FRENCH_VALUE_AXIS,
         },
       ],
@@ -110,14 +110,14 @@ describe('tradesChartOption', () => {
         {
           name: 'Dernier',
           type: 'line',
-          lineStyle: { color: '#0B3769', width: 2 },
+          lineStyle: { color: '#0b3769', width: 2 },
           areaStyle: { color: expect.any(LinearGradient) },
           data: [10.2, 10.8],
         },
       ],
     });
     const [bars, line] = option.series;
-    expect(bars.itemStyle.color.args).toEqual(gradient('#6182A1', '#314151'));
+    expect(bars.itemStyle.color.args).toEqual(gradient('#6182a1', '#314151'));
     expect(line.areaStyle.color.args).toEqual(
       gradient('rgba(11, 55, 105, 0.2)', 'rgba(11, 55, 105, 0.7)'),
     );

@@ -1,3 +1,4 @@
+import { paletteColour } from '../../palette';
 import {
   FRENCH_AXIS_TOOLTIP,
   FRENCH_VALUE_AXIS,
@@ -5,6 +6,10 @@ import {
   TIME_AXIS_RIGHT,
   verticalGradient,
 } from './optionText';
+
+const LABEL = paletteColour('chart-label');
+const PRICE = paletteColour('ticker-navy');
+const VOLUME = paletteColour('heads');
 
 /** What the security detail's trades chart takes from the screen's state. */
 export interface TradesChartData {
@@ -32,17 +37,17 @@ function returned(values: readonly number[] | readonly string[]): string {
 export function tradesChartOption(data: TradesChartData): string {
   return `{
   height: ${json(data.height)},
-  backgroundColor: '#f5f5f7',
-  color: '#d8dcdf',
+  backgroundColor: ${json(paletteColour('chart-background'))},
+  color: ${json(paletteColour('chart-volume'))},
   tooltip: {
     trigger: 'axis',
-    axisPointer: {type: 'cross', label: {backgroundColor: '#73777a'}},
+    axisPointer: {type: 'cross', label: {backgroundColor: ${json(LABEL)}}},
     ${FRENCH_AXIS_TOOLTIP},
   },
   legend: {
     data: ['Dernier', 'Quantité'],
     layout: 'horizontal',
-    textStyle: {color: '#73777a'},
+    textStyle: {color: ${json(LABEL)}},
     align: 'left',
     x: 100,
     verticalAlign: 'top',
@@ -60,7 +65,7 @@ export function tradesChartOption(data: TradesChartData): string {
     {
       type: 'category',
       boundaryGap: false,
-      axisLine: {lineStyle: {color: '#878a8c'}},
+      axisLine: {lineStyle: {color: ${json(paletteColour('chart-time-axis'))}}},
       data: ${returned(data.times)},
     },
     {
@@ -82,7 +87,7 @@ export function tradesChartOption(data: TradesChartData): string {
       min: ${json(data.lowerBound)},
       boundaryGap: [0.2, 0.2],
       splitLine: {show: false},
-      axisLine: {lineStyle: {color: '#0B3769'}},
+      axisLine: {lineStyle: {color: ${json(PRICE)}}},
       ${FRENCH_VALUE_AXIS},
     },
     {
@@ -92,8 +97,8 @@ export function tradesChartOption(data: TradesChartData): string {
       max: ${json(data.largestVolume)},
       min: 0,
       boundaryGap: [0.2, 0.2],
-      splitLine: {show: true, lineStyle: {color: '#adbcc7'}},
-      axisLine: {lineStyle: {color: '#6182A1'}},
+      splitLine: {show: true, lineStyle: {color: ${json(paletteColour('chart-split'))}}},
+      axisLine: {lineStyle: {color: ${json(VOLUME)}}},
       ${FRENCH_VALUE_AXIS},
     },
   ],
@@ -103,15 +108,18 @@ export function tradesChartOption(data: TradesChartData): string {
       type: 'bar',
       xAxisIndex: 1,
       yAxisIndex: 1,
-      itemStyle: {barBorderRadius: 2, color: ${verticalGradient('#6182A1', '#314151')}},
+      itemStyle: {barBorderRadius: 2, color: ${verticalGradient(VOLUME, paletteColour('chart-bar-bottom'))}},
       data: ${returned(data.volumes)},
     },
     {
       name: 'Dernier',
       type: 'line',
-      lineStyle: {color: '#0B3769', width: 2},
+      lineStyle: {color: ${json(PRICE)}, width: 2},
       areaStyle: {
-        color: ${verticalGradient('rgba(11, 55, 105, 0.2)', 'rgba(11, 55, 105, 0.7)')},
+        color: ${verticalGradient(
+          paletteColour('chart-area-light'),
+          paletteColour('chart-area-strong'),
+        )},
       },
       data: ${returned(data.prices)},
     },

@@ -103,6 +103,7 @@
   // what the screens' intraday lines have: a session of minutes, axis colours, and the French
   // number formatters of their axes and tooltip, whose code paths the first draw would
   // otherwise compile.
+  // Their colours come with the app's request, from its palette.
   var SAMPLE_POINTS = 311;
   /** @returns {(value: unknown) => unknown} */
   function sampleFrench() {
@@ -111,7 +112,8 @@
       return typeof value === 'number' ? format.format(value) : value;
     };
   }
-  function sampleLine() {
+  /** @param {SampleColours} colours */
+  function sampleLine(colours) {
     var times = [];
     var values = [];
     for (var i = 0; i < SAMPLE_POINTS; i += 1) {
@@ -119,13 +121,13 @@
       values.push(1000 + Math.sin(i / 9) * 20);
     }
     var french = sampleFrench();
-    var axisLine = { lineStyle: { color: '#0d356c' } };
+    var axisLine = { lineStyle: { color: colours.axis } };
     return {
       height: 150,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colours.background,
       tooltip: {
         trigger: 'axis',
-        axisPointer: { type: 'cross', label: { backgroundColor: '#3597d4' } },
+        axisPointer: { type: 'cross', label: { backgroundColor: colours.pointer } },
         formatter: /** @param {{seriesName: string, value: unknown}[]} params */ function (params) {
           return params
             .map(function (item) {
@@ -134,7 +136,13 @@
             .join('<br />');
         },
       },
-      legend: { show: false, textStyle: { color: '#0d356c' }, layout: 'horizontal', x: 100, y: 10 },
+      legend: {
+        show: false,
+        textStyle: { color: colours.axis },
+        layout: 'horizontal',
+        x: 100,
+        y: 10,
+      },
       grid: { left: '1%', right: '1%', top: '10%', containLabel: true },
       xAxis: [{ type: 'category', axisLine: axisLine, boundaryGap: false, data: times }],
       yAxis: [
@@ -158,14 +166,14 @@
         {
           name: 'a',
           type: 'line',
-          color: '#2CA6C0',
-          lineStyle: { color: '#2CA6C0', width: 1 },
+          color: colours.line,
+          lineStyle: { color: colours.line, width: 1 },
           symbol: 'none',
           stack: 'total',
           areaStyle: {
             color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
-              { offset: 0, color: '#136da5' },
-              { offset: 1, color: '#4e89ad' },
+              { offset: 0, color: colours.areaTop },
+              { offset: 1, color: colours.areaBottom },
             ]),
           },
           data: values,
@@ -173,9 +181,10 @@
       ],
     };
   }
-  function sampleDonut() {
+  /** @param {SampleColours} colours */
+  function sampleDonut(colours) {
     return {
-      color: ['#FFFFFF', '#03af89'],
+      color: [colours.background, colours.arc],
       legend: { top: '10%', left: 'center' },
       series: [
         {
@@ -193,28 +202,32 @@
       ],
     };
   }
-  /** @param {() => object} sample */
-  function drawOnce(sample) {
+  /**
+   * @param {(colours: SampleColours) => object} sample
+   * @param {SampleColours} colours
+   */
+  function drawOnce(sample, colours) {
     try {
       var trial = echarts.init(document.createElement('div'), null, { width: 360, height: 150 });
-      trial.setOption(sample(), true);
+      trial.setOption(sample(colours), true);
       trial.dispose();
     } catch {
       // a trial only
     }
   }
-  function warmUp() {
+  /** @param {SampleColours} colours */
+  function warmUp(colours) {
     if (chart === null) return;
-    drawOnce(sampleLine);
+    drawOnce(sampleLine, colours);
     setTimeout(function () {
-      drawOnce(sampleDonut);
+      drawOnce(sampleDonut, colours);
     });
   }
 
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || data === null || typeof data !== 'object') return;
-    if (data.type === 'warm') return warmUp();
+    if (data.type === 'warm') return warmUp(data.colours);
     if (typeof data.text !== 'string') return;
     if (data.type === 'library') runLibrary(data.text);
     else if (data.type === 'option') apply(data.text);

@@ -186,18 +186,20 @@ describe('chart frame', () => {
 
   it('warms the library up on charts of its own, leaving the shown one alone', () => {
     const cold = loadFrame();
-    cold.listeners.message({ source: cold.parent, data: { type: 'warm' } });
+    const warm = { type: 'warm', colours: { line: '#123456' } };
+    cold.listeners.message({ source: cold.parent, data: warm });
     expect(cold.echarts.init).not.toHaveBeenCalled();
 
     const { charts, chart, post, listeners, parent, acks } = readyFrame();
     post('{a: 1}');
     const shown = chart();
-    listeners.message({ source: parent, data: { type: 'warm' } });
+    listeners.message({ source: parent, data: warm });
     const trials = charts.filter((other) => other !== shown);
     expect(trials.map((trial) => trial.setOption.mock.calls[0][0].series[0].type)).toEqual([
       'line',
       'pie',
     ]);
+    expect(trials[0].setOption.mock.calls[0][0].series[0].color).toBe('#123456');
     for (const trial of trials) expect(trial.dispose).toHaveBeenCalledOnce();
     expect(shown.setOption).toHaveBeenCalledOnce();
     expect(acks()).toHaveLength(2);

@@ -26,3 +26,14 @@ interface FrameChartLibrary {
 }
 
 declare const echarts: FrameChartLibrary;
+
+/** The colours of the charts the frame warms the library up on. */
+interface SampleColours {
+  background: string;
+  axis: string;
+  pointer: string;
+  line: string;
+  areaTop: string;
+  areaBottom: string;
+  arc: string;
+}
