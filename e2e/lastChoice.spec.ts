@@ -116,7 +116,9 @@ test('quotes list: the default groups held back never show under the filter on 1
   await expect(list(market)).toHaveAttribute('data-count', String(fixing.length));
   await defaults.release();
   await expect(list(market)).toHaveAttribute('data-count', String(fixing.length));
-  expect(await shownTickers(market)).toEqual(fixing.slice(0, (await shownTickers(market)).length));
+  // Read once: an opening list builds its rows a few a frame.
+  const shown = await shownTickers(market);
+  expect(shown).toEqual(fixing.slice(0, shown.length));
 });
 
 test('quotes list: rows that arrive during a search are narrowed by it', async ({

@@ -45,8 +45,9 @@ test('lists the default groups sorted by ticker, with the watchlist starred', as
   await expect(list(market)).toHaveAttribute('data-count', String(expected.length));
   await expect(market.locator('.frame-title')).toHaveText('Marché');
   await expect(market.locator('.quote-heads')).toHaveText(/Titres\s*Volume\s*P\.Bas\s*P\.Haut/);
+  // An opening list builds its rows a few a frame, until its view is full.
+  await expect.poll(async () => (await shownTickers(market)).length).toBeGreaterThan(5);
   const top = await shownTickers(market);
-  expect(top.length).toBeGreaterThan(5);
   expect(top).toEqual(expected.slice(0, top.length));
   const starred = market.getByRole('button', { name: 'Retirer de ma liste' });
   await expect(starred.first()).toBeAttached();
