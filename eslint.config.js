@@ -103,4 +103,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/helpers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Use the test of './helpers': it runs the page's clock from the simulator's.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,6 @@
 // The app's own messages read at 4.5:1 or more against what is really behind them, measured
 // from the pixels on screen: over the sign-in picture a computed style says nothing.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import {
   animationsEnded,
@@ -10,6 +10,7 @@ import {
   resetSimulator,
   signIn,
   topScreen,
+  test,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -1,7 +1,16 @@
 // The app walked with the keyboard alone, from sign-in to sign-out: after every step the focus
 // is where a screen-reader user expects it, on the new screen's title after a push or a pop.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginForm, openApp, received, resetSimulator, tabTo, topScreen } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  DEMO,
+  loginForm,
+  openApp,
+  received,
+  resetSimulator,
+  tabTo,
+  topScreen,
+  test,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 

@@ -1,7 +1,7 @@
 // What a screen-reader user hears of the account screens and the order form: the account an
 // order goes from, each figure with its column, each pending order by its number, and why an
 // inactive action does nothing.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   chooseAccount,
   DEMO,
@@ -13,6 +13,7 @@ import {
   tabTo,
   topScreen,
   TRADER2,
+  test,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => resetSimulator(request));

@@ -1,8 +1,8 @@
 // Every text of every screen, dialog, opened row and toast is whole on the narrowest phones and
 // the common ones: not cut, no word broken over two lines, no text touching its neighbour. The
 // second demo user has the longest names and the most orders of the simulator.
-import { expect, test } from '@playwright/test';
-import { animationsEnded, DEMO, openFromDrawer, resetSimulator, TRADER2 } from './helpers';
+import { expect } from '@playwright/test';
+import { animationsEnded, DEMO, openFromDrawer, resetSimulator, TRADER2, test } from './helpers';
 import { MORE_PLACES, PLACES } from './places';
 import { textFaults } from './textFaults';
 
